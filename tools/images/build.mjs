@@ -1,0 +1,21 @@
+#!/usr/bin/env node
+// Regenerates every picture of the app from code: SVG drawn here, rendered to PNG with
+// rsvg-convert and shrunk with pngquant. Re-runnable; downloads nothing.
+//
+// Debian packages: librsvg2-bin, pngquant, fontconfig, imagemagick (contact sheet).
+// Usage: node tools/images/build.mjs [group ...]   (no group: all of them)
+import { written } from './lib/core.mjs';
+
+const GROUPS = ['badges', 'buttons', 'inserts'];
+
+const wanted = process.argv.slice(2);
+for (const name of GROUPS) {
+  if (wanted.length && !wanted.includes(name)) continue;
+  const started = Date.now();
+  const mod = await import(`./${name}.mjs`);
+  const before = written.length;
+  await mod.build();
+  const files = written.slice(before);
+  const kb = files.reduce((s, w) => s + w.bytes, 0) / 1024;
+  console.log(`${name}: ${files.length} files, ${kb.toFixed(0)} KiB, ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
