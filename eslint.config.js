@@ -1,0 +1,58 @@
+// @ts-check
+const tseslint = require('typescript-eslint');
+const angular = require('angular-eslint');
+
+const platformOnly = ['@capacitor/*', '@capacitor-community/*', 'howler'];
+const widgetsOnly = ['lottie-web', 'lottie-web/*', 'swiper', 'swiper/*', 'pdfjs-dist', 'pdfjs-dist/*'];
+
+module.exports = tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', '.angular/**', 'android/**', 'ios/**'] },
+  {
+    files: ['**/*.ts'],
+    extends: [...tseslint.configs.recommended, ...angular.configs.tsRecommended],
+    processor: angular.processInlineTemplates,
+    rules: {
+      '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
+      '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // Screens and services reach the outside world only through the ports in platform/,
+      // and third-party views only through the wrappers in widgets/.
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: platformOnly, message: 'Only src/app/platform/ may import native plugins or howler.' },
+            { group: widgetsOnly, message: 'Only src/app/widgets/ may import lottie-web, Swiper or pdf.js.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/app/platform/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: widgetsOnly, message: 'Only src/app/widgets/ may import these.' }] },
+      ],
+    },
+  },
+  {
+    files: ['src/app/widgets/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: platformOnly, message: 'Only src/app/platform/ may import these.' }] },
+      ],
+    },
+  },
+  {
+    files: ['e2e/**/*.ts', 'src/main.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['**/*.html'],
+    extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
+    rules: {},
+  },
+);

@@ -1,0 +1,7 @@
+/**
+ * Turns an app asset path ("~/assets/image/x.png", also "assets/..." without the prefix) into a
+ * URL relative to the app's base address.
+ */
+export function assetUrl(path: string): string {
+  return path.startsWith('~/') ? path.slice(2) : path;
+}

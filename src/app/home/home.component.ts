@@ -1,0 +1,103 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonContent, IonRouterLinkWithHref, NavController } from '@ionic/angular';
+import { HideActionBarDirective } from '../directive/hide-actionbar.directive';
+import { ApiDataService } from '../model/api-data.service';
+import { TimerHandle, Timers } from '../platform/timers';
+import { AssetPipe } from '../shell/asset.pipe';
+
+/** The tap areas over the options picture, top to bottom, in percent of the picture's drawn size. */
+export interface HomeArea {
+  label: string;
+  height: number;
+  width: number;
+  link?: string;
+}
+
+export const HOME_AREAS: readonly HomeArea[] = [
+  { label: 'Debug Spacer', height: 8, width: 2 },
+  { label: 'Regeln', height: 12, width: 95, link: '/rules-info' },
+  { label: 'FaQ', height: 12, width: 95, link: '/faq' },
+  { label: 'Spenden', height: 15, width: 95, link: '/charity-info' },
+  { label: 'Debug Spacer', height: 5, width: 1 },
+  { label: 'Einstellungen', height: 15, width: 95, link: '/settings' },
+];
+
+/**
+ * The first screen: logo, the start image that begins the game flow, and the options picture
+ * with invisible tap areas laid over its four labels. One second after it is ready it asks the
+ * catalogue to check for a notice.
+ */
+@Component({
+  selector: 'app-home',
+  imports: [IonContent, RouterLink, IonRouterLinkWithHref, AssetPipe, HideActionBarDirective],
+  templateUrl: './home.component.html',
+  styleUrl: './home.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HomeComponent implements AfterViewInit, OnDestroy {
+  private readonly nav = inject(NavController);
+  private readonly apiData = inject(ApiDataService);
+  private readonly timers = inject(Timers);
+  private readonly buttonBackground = viewChild.required<ElementRef<HTMLImageElement>>('buttonBackground');
+  private readonly buttonWrapper = viewChild.required<ElementRef<HTMLElement>>('buttonWrapper');
+  private sizePoll?: TimerHandle;
+  private resizeObserver?: ResizeObserver;
+
+  protected readonly areas = HOME_AREAS;
+
+  ngAfterViewInit(): void {
+    this.sizeButtonWrapper();
+    // Not cancelled when the page is left: the check runs once per app run anyway.
+    this.timers.setTimeout(() => this.apiData.checkAndShowInfoMessage(), 1000);
+  }
+
+  ngOnDestroy(): void {
+    this.timers.clearTimeout(this.sizePoll);
+    this.resizeObserver?.disconnect();
+  }
+
+  onStartGameTapped(): void {
+    void this.nav.navigateForward('/select-player-number');
+  }
+
+  onLogoTapped(): void {
+    console.log('onLogoTapped');
+  }
+
+  /**
+   * The picture's drawn size is only known after layout, so it is polled every 10 ms until it
+   * has a width; the areas' percentages then refer to it. They follow later size changes too
+   * (a turned phone), so they stay over the labels.
+   */
+  private sizeButtonWrapper(): void {
+    const picture = this.buttonBackground().nativeElement;
+    const { width, height } = picture.getBoundingClientRect();
+    if (width <= 0) {
+      this.sizePoll = this.timers.setTimeout(() => this.sizeButtonWrapper(), 10);
+      return;
+    }
+    this.applySize(width, height);
+    if (typeof ResizeObserver !== 'undefined' && !this.resizeObserver) {
+      this.resizeObserver = new ResizeObserver(() => {
+        const rect = picture.getBoundingClientRect();
+        if (rect.width > 0) this.applySize(rect.width, rect.height);
+      });
+      this.resizeObserver.observe(picture);
+    }
+  }
+
+  private applySize(width: number, height: number): void {
+    const wrapper = this.buttonWrapper().nativeElement;
+    wrapper.style.width = `${width}px`;
+    wrapper.style.height = `${height}px`;
+  }
+}

@@ -1,0 +1,132 @@
+import { Injectable, inject } from '@angular/core';
+import { Constants } from '../config/constants';
+import { Device } from '../platform/device';
+import { Dialogs } from '../platform/dialogs';
+import { ExternalBrowser } from '../platform/external-browser';
+import { JsonHttp } from '../platform/json-http';
+import { Random } from '../platform/random';
+import { QuarlDataLevels, QuarlDataRules } from './content/quarl-data';
+import { GameSetup } from './game-setup';
+import { Chapter } from './interfaces/chapter';
+import { GeneratedChapter } from './interfaces/generated-chapter';
+import { Rule } from './interfaces/rule';
+import { Difficulty, MessageFlavour } from './types';
+import { matchingNotices } from './app-notices';
+
+/** How long the notice check waits for the server before it gives up silently. */
+const NOTICE_TIMEOUT_MS = 10_000;
+
+/** The catalogue of the shipped content, the game-setup factory and the once-per-run notice check. */
+@Injectable({ providedIn: 'root' })
+export class ApiDataService {
+  readonly constants = inject(Constants);
+  private readonly random = inject(Random);
+  private readonly device = inject(Device);
+  private readonly dialogs = inject(Dialogs);
+  private readonly http = inject(JsonHttp);
+  private readonly browser = inject(ExternalBrowser);
+
+  private _chapters: Chapter[] = [];
+  private _rules: Rule[] = [];
+  private _infoMessageShown = false;
+
+  /** Builds both lists from the shipped content; called once at start-up. */
+  updateData(): void {
+    this.updateChapterData();
+    this.updateRulesData();
+  }
+
+  updateChapterData(): void {
+    const random = () => this.random.next();
+    this._chapters = QuarlDataLevels.map((record) => new Chapter(record, random));
+    this._chapters.sort((a, b) => a.compareSort(b));
+    console.log('Chapter data locally parsed');
+  }
+
+  updateRulesData(): void {
+    this._rules = QuarlDataRules.map((record) => new Rule(record));
+    this._rules.sort((a, b) => a.compareSort(b));
+    console.log('Rule data locally parsed');
+  }
+
+  get chapters(): Chapter[] {
+    return this._chapters;
+  }
+
+  get rules(): Rule[] {
+    return this._rules;
+  }
+
+  /** The chapter just before `chapter` in catalogue order, or undefined for the first or an unknown one. */
+  chapterBeforeChapter(chapter: Chapter): Chapter | undefined {
+    let previous: Chapter | undefined;
+    for (const candidate of this._chapters) {
+      if (candidate.uniqueId === chapter.uniqueId) return previous;
+      previous = candidate;
+    }
+    return undefined;
+  }
+
+  /** The rules the chapter switches on, in catalogue order. */
+  activeRules(forChapter: Chapter): Rule[] {
+    return this._rules.filter((rule) => forChapter.isChapterOptionActive(rule.chapterOption));
+  }
+
+  /**
+   * Prepares a game. The generator chapter is replaced by a freshly drawn random chapter first.
+   * Throws when the chapter has no configuration for the team size.
+   */
+  gameSetup(forChapter: Chapter, playerCount: number, withDifficulty: Difficulty): GameSetup {
+    const random = () => this.random.next();
+    const chapter = forChapter.isGeneratedChapter ? new GeneratedChapter(forChapter, random) : forChapter;
+    return new GameSetup(chapter, playerCount, withDifficulty, this.activeRules(chapter), random);
+  }
+
+  createURL(action: string): string {
+    return `${this.constants.API_ENDPOINT}/${action}`;
+  }
+
+  getChapterEndpoint(): string {
+    return this.createURL('levels');
+  }
+
+  getRulesEndpoint(): string {
+    return this.createURL('rules');
+  }
+
+  /** The notice flavour of this build. */
+  get flavour(): MessageFlavour {
+    if (this.device.isIos) return MessageFlavour.ios;
+    if (this.device.isAndroid) {
+      return this.constants.BUILD_IS_SIDELOAD_FLAVOUR
+        ? MessageFlavour.androidSideload
+        : MessageFlavour.android;
+    }
+    return MessageFlavour.unknown;
+  }
+
+  /** Fetches and shows the notices meant for this build, once per run. */
+  checkAndShowInfoMessage(): void {
+    if (this._infoMessageShown) return;
+    this._infoMessageShown = true;
+    void this.showMessage(this.flavour, this.constants.APP_VERSION);
+  }
+
+  /**
+   * Shows one dialog per notice for `flavour` and `version`, all at once. Any failure (no answer,
+   * time-out, not JSON, wrong shape, a matching notice with missing texts) ends silently.
+   */
+  async showMessage(flavour: MessageFlavour, version: string): Promise<void> {
+    let list: unknown;
+    try {
+      list = await this.http.getJson(this.constants.APP_INFO_ENDPOINT, NOTICE_TIMEOUT_MS);
+    } catch {
+      return;
+    }
+    for (const notice of matchingNotices(list, flavour, version)) {
+      void this.dialogs.confirm(notice.title, notice.text, notice.linkTitle, 'Alles klar...').then((ok) => {
+        if (ok && notice.linkUrl) void this.browser.open(notice.linkUrl);
+      });
+    }
+  }
+}

@@ -1,0 +1,91 @@
+import { ChapterNaziCardSide, ChapterOption, CharacterParticipation, RandomFn, shuffled } from '../types';
+import { Chapter } from './chapter';
+import { GeneratedPlayerConfiguration } from './generated-player-configuration';
+import { PlayerConfiguration } from './player-configuration';
+
+const CARD_SIDES: readonly ChapterNaziCardSide[] = [
+  ChapterNaziCardSide.NazisWithOneColor,
+  ChapterNaziCardSide.NazisWithTwoColors,
+  ChapterNaziCardSide.NazisWithNumbers,
+  ChapterNaziCardSide.NazisThatOnlyCanBeConvicedTogether,
+];
+
+const DRAWN_OPTIONS: readonly ChapterOption[] = [
+  ChapterOption.NoNaziCanConvincedAlone,
+  ChapterOption.SeatsMustBeSwappedDuringGame,
+  ChapterOption.NoTalking,
+  ChapterOption.HoldYourArgumentCardsReversed,
+  ChapterOption.ArgumentsWithStrenth6CanNotBeUsed,
+  ChapterOption.ShuffleFlumoxCardsAmongArgumentCards,
+];
+
+/**
+ * A random chapter drawn from the generator chapter each time it is chosen: at least one enemy
+ * card side and at least one option, never the library conditions. Id, texts and intervals come
+ * from the base chapter.
+ */
+export class GeneratedChapter extends Chapter {
+  constructor(
+    readonly baseChapter: Chapter,
+    random: RandomFn = Math.random,
+  ) {
+    super({ sort: 0 }, random);
+    this.generateRandomOptions();
+  }
+
+  private generateRandomOptions(): void {
+    const p = (x: number) => this.random() < x;
+
+    const sides = shuffled(CARD_SIDES, this.random);
+    this.data[sides.pop()!] = true;
+    for (const side of sides) {
+      this.data[side] = p(0.5);
+    }
+
+    const options = shuffled(DRAWN_OPTIONS, this.random);
+    this.data[options.pop()!] = true;
+    for (const option of options) {
+      this.data[option] = p(0.2);
+    }
+
+    this.data.opt_prochars = p(0.95);
+    this.data.opt_rndcha = p(0.3);
+    this.data.opt_drawfrbib = false;
+    this.data.bib_wincount = 0;
+  }
+
+  override getPlayerConfiguration(playerCount: number): PlayerConfiguration | undefined {
+    const base = this.baseChapter.getPlayerConfiguration(playerCount);
+    if (!base) {
+      return undefined;
+    }
+    const brockel = this.isNaziCardSideActive(ChapterNaziCardSide.NazisWithOneColor)
+      ? CharacterParticipation.Forbidden
+      : CharacterParticipation.CanParicipate;
+    return new GeneratedPlayerConfiguration(base, brockel, this.random);
+  }
+
+  override get uniqueId(): number {
+    return this.baseChapter.uniqueId;
+  }
+
+  override get titleText(): string {
+    return this.baseChapter.titleText;
+  }
+
+  override get descriptionText(): string {
+    return this.baseChapter.descriptionText;
+  }
+
+  override get shortDescriptionText(): string {
+    return this.baseChapter.shortDescriptionText;
+  }
+
+  override get isFinalChapter(): boolean {
+    return this.baseChapter.isFinalChapter;
+  }
+
+  override get isGeneratedChapter(): boolean {
+    return true;
+  }
+}

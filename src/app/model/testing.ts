@@ -1,0 +1,48 @@
+import { TestBed } from '@angular/core/testing';
+import { AudioPlayerFactory, FakeAudioPlayerFactory } from '../platform/audio-player';
+import { Device, FakeDevice } from '../platform/device';
+import { Dialogs, FakeDialogs } from '../platform/dialogs';
+import { ExternalBrowser, FakeExternalBrowser } from '../platform/external-browser';
+import { FakeJsonHttp, JsonHttp } from '../platform/json-http';
+import { Random, SeededRandom } from '../platform/random';
+import { FakeSettingsStore, SettingsStore } from '../platform/settings-store';
+
+/** The fakes a service test can reach, wired into TestBed by `configureServices`. */
+export interface TestDoubles {
+  store: FakeSettingsStore;
+  audio: FakeAudioPlayerFactory;
+  dialogs: FakeDialogs;
+  browser: FakeExternalBrowser;
+  http: FakeJsonHttp;
+  device: FakeDevice;
+}
+
+export function configureServices(
+  options: {
+    stored?: Record<string, string>;
+    random?: Random;
+    device?: FakeDevice;
+    http?: FakeJsonHttp;
+  } = {},
+): TestDoubles {
+  const doubles: TestDoubles = {
+    store: new FakeSettingsStore(options.stored),
+    audio: new FakeAudioPlayerFactory(),
+    dialogs: new FakeDialogs(),
+    browser: new FakeExternalBrowser(),
+    http: options.http ?? new FakeJsonHttp(async () => ({ 'app-notices': [] })),
+    device: options.device ?? new FakeDevice(),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: SettingsStore, useValue: doubles.store },
+      { provide: AudioPlayerFactory, useValue: doubles.audio },
+      { provide: Dialogs, useValue: doubles.dialogs },
+      { provide: ExternalBrowser, useValue: doubles.browser },
+      { provide: JsonHttp, useValue: doubles.http },
+      { provide: Device, useValue: doubles.device },
+      { provide: Random, useValue: options.random ?? new SeededRandom(7) },
+    ],
+  });
+  return doubles;
+}

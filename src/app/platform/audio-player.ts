@@ -1,0 +1,105 @@
+import { Injectable } from '@angular/core';
+
+export interface TrackOptions {
+  loop?: boolean;
+  /** Runs when the track has played to its end by itself (not after a pause). */
+  onComplete?: () => void;
+  /** Runs once the track is decoded and ready, with its length in seconds. */
+  onLoaded?: (durationSeconds: number) => void;
+  /** Runs when the file cannot be loaded or played; the player stays silent. */
+  onError?: (error: unknown) => void;
+}
+
+/** One audio channel: one track at a time; starting a track replaces the one before. */
+export abstract class AudioPlayer {
+  /** Makes `path` the current track without starting it. */
+  abstract load(path: string, options?: TrackOptions): void;
+  /** Makes `path` the current track and starts it from its beginning. */
+  abstract play(path: string, options?: TrackOptions): void;
+  /** Pauses the current track where it stands. */
+  abstract pause(): void;
+  /** Plays the current track on from where it stands (from the start if it never played). */
+  abstract resume(): void;
+  /** Whether the current track is playing (or about to, while it loads). */
+  abstract get isPlaying(): boolean;
+  /** Volume of this channel from 0 to 1. */
+  abstract setVolume(volume: number): void;
+  /** Length of the current track in seconds, 0 while unknown. */
+  abstract get duration(): number;
+}
+
+export interface AudioPlayerOptions {
+  /**
+   * Whether to keep every decoded file for reuse (short inserts that repeat); otherwise the
+   * previous file is released when another starts (music, voice-over), which bounds memory.
+   */
+  keepDecoded: boolean;
+  /** Whether the player writes what it does to the console. */
+  debug?: boolean;
+}
+
+@Injectable()
+export abstract class AudioPlayerFactory {
+  abstract create(options: AudioPlayerOptions): AudioPlayer;
+}
+
+/** Test double: records what it was asked to do; `complete()` simulates a track's end. */
+export class FakeAudioPlayer extends AudioPlayer {
+  readonly calls: string[] = [];
+  current?: string;
+  volume = 1;
+  private playing = false;
+  private options: TrackOptions = {};
+
+  load(path: string, options: TrackOptions = {}): void {
+    this.calls.push(`load ${path}`);
+    this.current = path;
+    this.options = options;
+    this.playing = false;
+  }
+
+  play(path: string, options: TrackOptions = {}): void {
+    this.calls.push(`play ${path}`);
+    this.current = path;
+    this.options = options;
+    this.playing = true;
+  }
+
+  pause(): void {
+    this.calls.push('pause');
+    this.playing = false;
+  }
+
+  resume(): void {
+    this.calls.push('resume');
+    if (this.current) this.playing = true;
+  }
+
+  get isPlaying(): boolean {
+    return this.playing;
+  }
+
+  setVolume(volume: number): void {
+    this.calls.push(`volume ${volume}`);
+    this.volume = volume;
+  }
+
+  get duration(): number {
+    return this.current ? 42 : 0;
+  }
+
+  /** Lets the current track end by itself. */
+  complete(): void {
+    this.playing = false;
+    this.options.onComplete?.();
+  }
+}
+
+export class FakeAudioPlayerFactory extends AudioPlayerFactory {
+  readonly players: FakeAudioPlayer[] = [];
+  create(): FakeAudioPlayer {
+    const player = new FakeAudioPlayer();
+    this.players.push(player);
+    return player;
+  }
+}

@@ -1,0 +1,34 @@
+import { Injectable, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { Platform } from '@ionic/angular';
+
+/** What the app needs to know about the device it runs on. */
+@Injectable({ providedIn: 'root', useFactory: () => new IonicDevice() })
+export abstract class Device {
+  /** Whether the device is a tablet (larger spacing around the frame). */
+  abstract readonly isTablet: boolean;
+  abstract readonly isIos: boolean;
+  abstract readonly isAndroid: boolean;
+  /** Whether the app runs as an installed native app rather than in a browser. */
+  abstract readonly isNative: boolean;
+}
+
+class IonicDevice extends Device {
+  private readonly platform = inject(Platform);
+  readonly isNative = Capacitor.isNativePlatform();
+  readonly isTablet = this.platform.is('tablet');
+  readonly isIos = this.isNative ? Capacitor.getPlatform() === 'ios' : this.platform.is('ios');
+  readonly isAndroid = this.isNative ? Capacitor.getPlatform() === 'android' : this.platform.is('android');
+}
+
+/** Test double with fixed answers. */
+export class FakeDevice extends Device {
+  constructor(
+    readonly isTablet = false,
+    readonly isIos = false,
+    readonly isAndroid = false,
+    readonly isNative = false,
+  ) {
+    super();
+  }
+}

@@ -1,0 +1,26 @@
+import { Injectable } from '@angular/core';
+import { Browser } from '@capacitor/browser';
+
+/** Opens web addresses in the system browser, outside the app. */
+@Injectable({ providedIn: 'root', useFactory: () => new CapacitorExternalBrowser() })
+export abstract class ExternalBrowser {
+  abstract open(url: string): Promise<void>;
+}
+
+class CapacitorExternalBrowser extends ExternalBrowser {
+  async open(url: string): Promise<void> {
+    try {
+      await Browser.open({ url });
+    } catch (error) {
+      console.warn('Could not open the browser', error);
+    }
+  }
+}
+
+/** Test double that records the addresses it was asked to open. */
+export class FakeExternalBrowser extends ExternalBrowser {
+  readonly opened: string[] = [];
+  async open(url: string): Promise<void> {
+    this.opened.push(url);
+  }
+}

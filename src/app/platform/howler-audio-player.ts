@@ -1,0 +1,188 @@
+import type { Howl } from 'howler';
+import { assetUrl } from '../config/asset-url';
+import { AudioPlayer, AudioPlayerFactory, AudioPlayerOptions, TrackOptions } from './audio-player';
+
+type State = 'idle' | 'playing' | 'paused';
+type HowlerModule = typeof import('howler');
+
+let howlerPromise: Promise<HowlerModule> | undefined;
+
+/** howler.js is loaded on first use, so that it never slows the start of the app. */
+function loadHowler(): Promise<HowlerModule> {
+  howlerPromise ??= import('howler').then(
+    (m) => ((m as { default?: HowlerModule }).default ?? m) as HowlerModule,
+  );
+  return howlerPromise;
+}
+
+/**
+ * A channel on howler.js with Web Audio, so volume is real gain (iOS ignores the volume of
+ * media elements). Inserts keep their decoded buffers for reuse; music and voice-over release
+ * the previous file when the next starts.
+ */
+class HowlerAudioPlayer extends AudioPlayer {
+  private howl?: Howl;
+  private soundId?: number;
+  private state: State = 'idle';
+  private options: TrackOptions = {};
+  private volume = 1;
+  private readonly decoded = new Map<string, Howl>();
+  private lib?: HowlerModule;
+  private readonly queue: (() => void)[] = [];
+  private hasTrack = false;
+
+  constructor(private readonly settings: AudioPlayerOptions) {
+    super();
+    loadHowler().then(
+      (lib) => {
+        this.lib = lib;
+        for (const action of this.queue.splice(0)) action();
+      },
+      (error) => console.warn('Audio is not available', error),
+    );
+  }
+
+  load(path: string, options: TrackOptions = {}): void {
+    this.hasTrack = true;
+    this.state = 'idle';
+    this.run(() => this.replace(path, options));
+  }
+
+  play(path: string, options: TrackOptions = {}): void {
+    this.hasTrack = true;
+    this.state = 'playing';
+    this.run(() => {
+      const howl = this.replace(path, options);
+      this.state = 'playing';
+      this.soundId = howl.play();
+      this.log('play', path);
+    });
+  }
+
+  pause(): void {
+    if (this.state !== 'playing') return;
+    this.state = 'paused';
+    this.run(() => this.howl?.pause(this.soundId));
+  }
+
+  resume(): void {
+    if (!this.hasTrack) return;
+    this.state = 'playing';
+    this.run(() => {
+      if (this.howl && this.state === 'playing' && !this.howl.playing(this.soundId)) {
+        this.soundId = this.howl.play(this.soundId);
+      }
+    });
+  }
+
+  get isPlaying(): boolean {
+    return this.state === 'playing';
+  }
+
+  setVolume(volume: number): void {
+    this.volume = Math.min(1, Math.max(0, volume));
+    this.run(() => this.howl?.volume(this.volume));
+  }
+
+  get duration(): number {
+    return this.howl?.duration() ?? 0;
+  }
+
+  /** Runs now when howler is loaded, else as soon as it is, in call order. */
+  private run(action: () => void): void {
+    if (this.lib) action();
+    else this.queue.push(action);
+  }
+
+  private replace(path: string, options: TrackOptions): Howl {
+    if (this.howl) {
+      this.howl.stop();
+      if (!this.settings.keepDecoded) this.howl.unload();
+    }
+    this.options = options;
+    this.soundId = undefined;
+    const howl = this.obtain(assetUrl(path));
+    howl.loop(!!options.loop);
+    howl.volume(this.volume);
+    this.howl = howl;
+    if (howl.state() === 'loaded') {
+      queueMicrotask(() => this.howl === howl && this.options.onLoaded?.(howl.duration()));
+    }
+    return howl;
+  }
+
+  private obtain(src: string): Howl {
+    const cached = this.decoded.get(src);
+    if (cached) return cached;
+    const howl: Howl = new this.lib!.Howl({
+      src: [src],
+      html5: false,
+      preload: true,
+      onload: () => {
+        this.log('loaded', src);
+        if (this.howl === howl) this.options.onLoaded?.(howl.duration());
+      },
+      onend: () => {
+        if (this.howl !== howl || howl.loop()) return;
+        this.state = 'idle';
+        this.options.onComplete?.();
+      },
+      onloaderror: (_id, error) => this.fail(howl, src, error),
+      onplayerror: (_id, error) => {
+        // Usually a locked audio context: play again once it is unlocked by a tap.
+        howl.once('unlock', () => this.howl === howl && this.state === 'playing' && howl.play(this.soundId));
+        this.log('play error', src, error);
+      },
+    });
+    if (this.settings.keepDecoded) this.decoded.set(src, howl);
+    return howl;
+  }
+
+  private fail(howl: Howl, src: string, error: unknown): void {
+    console.warn('Audio could not be loaded:', src, error);
+    this.decoded.delete(src);
+    if (this.howl === howl) {
+      this.state = 'idle';
+      this.options.onError?.(error);
+    }
+    howl.unload();
+  }
+
+  private log(...parts: unknown[]): void {
+    if (this.settings.debug) console.log('AudioPlayer', ...parts);
+  }
+}
+
+/**
+ * Creates howler channels and keeps the shared audio context alive: browsers suspend it until
+ * the first tap, and phones interrupt it when locked or during a call; it resumes at the next
+ * tap or when the app becomes visible again.
+ */
+export class HowlerAudioPlayerFactory extends AudioPlayerFactory {
+  private listening = false;
+
+  create(options: AudioPlayerOptions): AudioPlayer {
+    this.listenForResume();
+    return new HowlerAudioPlayer(options);
+  }
+
+  private listenForResume(): void {
+    if (this.listening || typeof document === 'undefined') return;
+    this.listening = true;
+    let lib: HowlerModule | undefined;
+    void loadHowler().then((loaded) => {
+      lib = loaded;
+      lib.Howler.autoUnlock = true;
+    });
+    const resume = () => {
+      const ctx = lib?.Howler.ctx as AudioContext | undefined;
+      if (ctx && ctx.state !== 'running' && ctx.state !== 'closed') {
+        ctx.resume().catch(() => undefined);
+      }
+    };
+    document.addEventListener('visibilitychange', () => document.visibilityState === 'visible' && resume());
+    for (const type of ['pointerdown', 'touchend', 'keydown']) {
+      document.addEventListener(type, resume, { capture: true, passive: true });
+    }
+  }
+}

@@ -1,0 +1,23 @@
+import { Injectable } from '@angular/core';
+
+export type TimerHandle = ReturnType<typeof setTimeout>;
+
+/** One-shot and repeating timers on the UI thread; tests drive them with fake timers. */
+@Injectable({ providedIn: 'root' })
+export class Timers {
+  setTimeout(callback: () => void, ms: number): TimerHandle {
+    return setTimeout(callback, ms);
+  }
+
+  clearTimeout(handle: TimerHandle | undefined): void {
+    if (handle !== undefined) clearTimeout(handle);
+  }
+
+  setInterval(callback: () => void, ms: number): TimerHandle {
+    return setInterval(callback, ms);
+  }
+
+  clearInterval(handle: TimerHandle | undefined): void {
+    if (handle !== undefined) clearInterval(handle);
+  }
+}
