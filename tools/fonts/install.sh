@@ -41,5 +41,5 @@ PY
 
 install_font miss-kindergarten fontsource-gochi-hand-5.3.0.tgz gochi-hand-latin-400-normal.woff2 LICENSE-miss-kindergarten.txt "Gochi Hand"
 install_font raleway-regular fontsource-raleway-5.3.0.tgz raleway-latin-400-normal.woff2 LICENSE-raleway.txt "Raleway (Regular 400)"
-install_font sugary-pancake fontsource-sniglet-5.3.0.tgz sniglet-latin-800-normal.woff2 LICENSE-sugary-pancake.txt "Sniglet ExtraBold"
+install_font sugary-pancake fontsource-chewy-5.3.0.tgz chewy-latin-400-normal.woff2 LICENSE-sugary-pancake.txt "Chewy"
 install_font trash-hand fontsource-knewave-5.3.0.tgz knewave-latin-400-normal.woff2 LICENSE-trash-hand.txt "Knewave"

@@ -20,7 +20,7 @@ export const LW = P.lineWidth;
 // Font families as fontconfig knows them (see tools/fonts/README.md).
 export const FONT = {
   marker: { family: 'Knewave', file: 'trash-hand.TTF', weight: 400 },
-  bubbly: { family: 'Sniglet', file: 'sugary-pancake.ttf', weight: 800 },
+  bubbly: { family: 'Chewy', file: 'sugary-pancake.ttf', weight: 400 },
   hand: { family: 'Gochi Hand', file: 'miss-kindergarten.ttf', weight: 400 },
   plain: { family: 'Raleway Thin', file: 'raleway-regular.ttf', weight: 400 },
 };
