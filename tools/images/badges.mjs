@@ -151,7 +151,7 @@ export function flumox(cx, cy, s, r) {
   return (
     D.path(`M${cx - 40 * s} ${cy - 66 * s}L${cx - 56 * s} ${cy - 104 * s}L${cx - 20 * s} ${cy - 74 * s}`, { fill: P.yellow, sw: LW * 0.9 }) +
     D.path(`M${cx + 40 * s} ${cy - 66 * s}L${cx + 56 * s} ${cy - 104 * s}L${cx + 20 * s} ${cy - 74 * s}`, { fill: P.yellow, sw: LW * 0.9 }) +
-    D.shape(body, '#9b59d0', { shadow: 6 }) +
+    D.shape(body, P.purple, { shadow: 6 }) +
     `<circle cx="${cx}" cy="${cy - 10 * s}" r="${34 * s}" fill="${P.paper}" stroke="${P.ink}" stroke-width="${LW}"/>` +
     `<circle cx="${cx + 8 * s}" cy="${cy - 6 * s}" r="${15 * s}" fill="${P.ink}"/>` +
     `<circle cx="${cx + 13 * s}" cy="${cy - 12 * s}" r="${5 * s}" fill="${P.paper}"/>` +

@@ -79,7 +79,7 @@ const INSERTS = {
   },
   lost(r) {
     const paper = D.paperPath(130, 250, 820, 560, r, 'tblr', { tooth: 26, amp: 12 });
-    let b = D.g(D.shape(paper, '#3b3f52', { shadow: 20, filter: 'grain', sw: LW * 1.5 }), D.rot(4, C, C));
+    let b = D.g(D.shape(paper, P.dusk, { shadow: 20, filter: 'grain', sw: LW * 1.5 }), D.rot(4, C, C));
     // ink drips under the lettering
     for (const [x, len, w] of [[290, 150, 26], [500, 250, 34], [660, 110, 22], [800, 190, 30]]) {
       const top = 620, end = top + len;
