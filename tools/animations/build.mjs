@@ -9,7 +9,8 @@ import { fileURLToPath } from 'node:url';
 
 import { digit, loader } from './extras.mjs';
 import { consoleGame, gaugeA, gaugeB, gaugeLongA, gaugeLongB } from './game.mjs';
-import { characters, extraRules, intro, library, stack } from './wizard.mjs';
+import { library, stack } from './wizard-cards.mjs';
+import { characters, extraRules, intro } from './wizard.mjs';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 

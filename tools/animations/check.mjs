@@ -40,7 +40,8 @@ function staticProblems(file, data, bytes) {
   if (data.layers.length > 4) problems.push(`${data.layers.length} layers`);
   const text = JSON.stringify(data);
   if (/"x":"/.test(text)) problems.push('expression');
-  if (/"ty":"(mm|gs|gf)"|"hasMask":true|"ty":29/.test(text)) problems.push('merge path, gradient, mask or effect');
+  if (/"ty":"(mm|gs|gf)"|"hasMask":true|"masksProperties"|"ef":\[/.test(text))
+    problems.push('merge path, gradient, mask or effect');
   if (bytes > 40 * 1024) problems.push(`${(bytes / 1024).toFixed(0)} KB`);
   return problems;
 }
@@ -61,7 +62,9 @@ function backdropFor(file) {
 
 function browserPath() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  }).trim();
 }
 
 const PAGE = `<!doctype html><html><head><style>
@@ -107,12 +110,23 @@ async function main() {
       box.style.cssText = 'width:200px;height:200px;position:fixed;left:-400px';
       document.body.append(box);
       const errors = [];
-      const anim = lottie.loadAnimation({ container: box, renderer: 'svg', loop: true, autoplay: false, animationData });
+      const anim = lottie.loadAnimation({
+        container: box,
+        renderer: 'svg',
+        loop: true,
+        autoplay: false,
+        animationData,
+      });
       anim.addEventListener('error', (e) => errors.push(String(e?.nativeError ?? e)));
       anim.addEventListener('data_failed', () => errors.push('data_failed'));
       anim.play();
       await new Promise((r) => setTimeout(r, 400));
-      const result = { totalFrames: anim.totalFrames, frame: anim.currentFrame, errors, paths: box.querySelectorAll('path').length };
+      const result = {
+        totalFrames: anim.totalFrames,
+        frame: anim.currentFrame,
+        errors,
+        paths: box.querySelectorAll('path').length,
+      };
       anim.destroy();
       box.remove();
       return result;
@@ -150,7 +164,11 @@ async function main() {
           cell.style.height = `${animationData.h * scale}px`;
           if (sheet === 'console') {
             // Where the corner buttons sit: back 25 %, play/pause 20 % square, next 30 % (2:1).
-            for (const [side, w, h] of [['left', 0.25, 0.125], ['left', 0.2, 0.2], ['right', 0.3, 0.15]]) {
+            for (const [side, w, h] of [
+              ['left', 0.25, 0.125],
+              ['left', 0.2, 0.2],
+              ['right', 0.3, 0.15],
+            ]) {
               const zone = document.createElement('div');
               zone.className = 'zone';
               zone.style[side] = '0';
@@ -167,12 +185,26 @@ async function main() {
           label.textContent = `${Math.round(f * 100) / 100}`;
           cell.append(label);
           row.append(cell);
-          const anim = lottie.loadAnimation({ container: box, renderer: 'svg', loop: false, autoplay: false, animationData });
+          const anim = lottie.loadAnimation({
+            container: box,
+            renderer: 'svg',
+            loop: false,
+            autoplay: false,
+            animationData,
+          });
           anim.goToAndStop(f, true);
         });
         section.append(row);
       },
-      { file, animationData: data, frames, scale, sheet: exp.sheet, loop: exp.loop, backdrop: backdropFor(file) },
+      {
+        file,
+        animationData: data,
+        frames,
+        scale,
+        sheet: exp.sheet,
+        loop: exp.loop,
+        backdrop: backdropFor(file),
+      },
     );
 
     if (exp.loop) {
@@ -180,25 +212,30 @@ async function main() {
       await page.evaluate(() => document.body.classList.add('bare'));
       const [a, b] = [await cells.nth(0).screenshot(), await cells.nth(1).screenshot()];
       await page.evaluate(() => document.body.classList.remove('bare'));
-      const diff = await page.evaluate(async ([a64, b64]) => {
-        const pixels = async (b) => {
-          const img = await createImageBitmap(await (await fetch(`data:image/png;base64,${b}`)).blob());
-          const c = new OffscreenCanvas(img.width, img.height);
-          const g = c.getContext('2d');
-          g.drawImage(img, 0, 0);
-          return g.getImageData(0, 0, img.width, img.height).data;
-        };
-        const [pa, pb] = [await pixels(a64), await pixels(b64)];
-        let off = 0;
-        for (let i = 0; i < pa.length; i += 4) {
-          const d = Math.max(...[0, 1, 2].map((k) => Math.abs(pa[i + k] - pb[i + k])));
-          if (d > 24) off += 1;
-        }
-        return off / (pa.length / 4);
-      }, [a.toString('base64'), b.toString('base64')]);
+      const diff = await page.evaluate(
+        async ([a64, b64]) => {
+          const pixels = async (b) => {
+            const img = await createImageBitmap(await (await fetch(`data:image/png;base64,${b}`)).blob());
+            const c = new OffscreenCanvas(img.width, img.height);
+            const g = c.getContext('2d');
+            g.drawImage(img, 0, 0);
+            return g.getImageData(0, 0, img.width, img.height).data;
+          };
+          const [pa, pb] = [await pixels(a64), await pixels(b64)];
+          let off = 0;
+          for (let i = 0; i < pa.length; i += 4) {
+            const d = Math.max(...[0, 1, 2].map((k) => Math.abs(pa[i + k] - pb[i + k])));
+            if (d > 24) off += 1;
+          }
+          return off / (pa.length / 4);
+        },
+        [a.toString('base64'), b.toString('base64')],
+      );
       if (diff > 0.002) problems.push(`loop seam: ${(diff * 100).toFixed(2)} % of pixels differ`);
     }
-    console.log(`${problems.length ? 'FAIL' : 'ok  '} ${file}  ${data.w}x${data.h}  ${data.op} frames  ${played.paths} paths  ${problems.join('; ')}`);
+    console.log(
+      `${problems.length ? 'FAIL' : 'ok  '} ${file}  ${data.w}x${data.h}  ${data.op} frames  ${played.paths} paths  ${problems.join('; ')}`,
+    );
     if (problems.length) failures.push(`${file}: ${problems.join('; ')}`);
   }
 

@@ -4,7 +4,23 @@
 // The gauges run for a whole game on cheap phones, so each is a single layer with one
 // trimmed ring (two for the long pair), one rotating fuse head and static decoration.
 
-import { circle, col, comp, ellipse, fill, group, kf, layer, palette, path, poly, rect, rgb, stroke, trim } from './lottie.mjs';
+import {
+  circle,
+  col,
+  comp,
+  ellipse,
+  fill,
+  group,
+  kf,
+  layer,
+  palette,
+  path,
+  poly,
+  rect,
+  rgb,
+  stroke,
+  trim,
+} from './lottie.mjs';
 import { INK, LW, PAPER, starPath, wobblyCircle } from './motifs.mjs';
 
 // ---- console: a panel with a round well; pulses and a scanline stay calm ------------
@@ -36,8 +52,18 @@ function panel() {
   return layer('panel', [
     tape([70, 48], -10),
     tape([1000, 42], 12),
-    group('well', [path(wobblyCircle(WELL, 14, 0.012, 4)), stroke(INK, LW), fill(rgb('#4a403a'))], { p: [CX, CY] }),
-    group('seam', [path(poly([[30, 92], [1050, 84]])), stroke(col('paperShadow'), 4, { o: 35, lc: 1, dash: [16, 14] })]),
+    group('well', [path(wobblyCircle(WELL, 14, 0.012, 4)), stroke(INK, LW), fill(rgb('#4a403a'))], {
+      p: [CX, CY],
+    }),
+    group('seam', [
+      path(
+        poly([
+          [30, 92],
+          [1050, 84],
+        ]),
+      ),
+      stroke(col('paperShadow'), 4, { o: 35, lc: 1, dash: [16, 14] }),
+    ]),
     group('rim', [path(poly(edge)), stroke(col('paperShadow'), 4, { o: 30 })], { p: [0, 5] }),
     group('edge', [path(outline), stroke(INK, LW), fill(col('tableLight'))]),
     group('lip', [path(outline), fill(INK, 60)], { p: [0, -10] }),
@@ -67,7 +93,11 @@ function pulseRing(nm, op, phase, colour) {
   const o = (f) => (f <= 0.15 ? (60 * f) / 0.15 : (60 * (1 - f)) / 0.85);
   return group(nm, [
     ellipse(lifeKeys(op, phase, size, stops), 0),
-    stroke(colour, lifeKeys(op, phase, (f) => LW - 2 * f, stops), { o: lifeKeys(op, phase, o, stops) }),
+    stroke(
+      colour,
+      lifeKeys(op, phase, (f) => LW - 2 * f, stops),
+      { o: lifeKeys(op, phase, o, stops) },
+    ),
   ]);
 }
 
@@ -82,9 +112,20 @@ function scanline(op) {
         return [(op * k) / 20, pick(dy, half), 'linear'];
       }),
     );
-  return group('scanline', [rect(keys((dy, half) => [2 * half, 4]), 0, { r: 2 }), fill(PAPER, 14)], {
-    p: keys((dy) => [0, dy]),
-  });
+  return group(
+    'scanline',
+    [
+      rect(
+        keys((dy, half) => [2 * half, 4]),
+        0,
+        { r: 2 },
+      ),
+      fill(PAPER, 14),
+    ],
+    {
+      p: keys((dy) => [0, dy]),
+    },
+  );
 }
 
 export function consoleGame() {
@@ -96,9 +137,16 @@ export function consoleGame() {
     'pulse',
     [
       scanline(op),
-      group('dashed ring', [circle(ringR), stroke(col('yellow'), 5, { o: 70, lc: 1, dash: [step * 0.62, step * 0.38] })], {
-        r: kf([[0, 0, 'linear'], [op, 360 / dashes]]),
-      }),
+      group(
+        'dashed ring',
+        [circle(ringR), stroke(col('yellow'), 5, { o: 70, lc: 1, dash: [step * 0.62, step * 0.38] })],
+        {
+          r: kf([
+            [0, 0, 'linear'],
+            [op, 360 / dashes],
+          ]),
+        },
+      ),
       pulseRing('ring 1', op, 0, col('teal')),
       pulseRing('ring 2', op, 0.5, col('teal')),
     ],
@@ -116,7 +164,13 @@ const G = 540;
 function burningRing(nm, r, d, colour, width) {
   return group(nm, [
     ellipse(2 * r, 2 * r, { p: [G, G], d }),
-    trim(kf([[0, 0, 'linear'], [GAUGE_OP, 100]]), 100),
+    trim(
+      kf([
+        [0, 0, 'linear'],
+        [GAUGE_OP, 100],
+      ]),
+      100,
+    ),
     stroke(colour, width, { lc: 1 }),
     stroke(INK, width + 2 * LW, { lc: 1 }),
   ]);
@@ -129,9 +183,19 @@ function fuseHead(r, dir, core) {
     [
       group('core', [circle(18, { p: [G, G - r] }), fill(core)]),
       group('head', [circle(40, { p: [G, G - r] }), stroke(INK, LW), fill(PAPER)]),
-      group('spark', [path(starPath(8, 74, 0.45)), stroke(INK, LW), fill(col('yellow'))], { p: [G, G - r], r: 10 }),
+      group('spark', [path(starPath(8, 74, 0.45)), stroke(INK, LW), fill(col('yellow'))], {
+        p: [G, G - r],
+        r: 10,
+      }),
     ],
-    { p: [G, G], a: [G, G], r: kf([[0, 0, 'linear'], [GAUGE_OP, 360 * dir]]) },
+    {
+      p: [G, G],
+      a: [G, G],
+      r: kf([
+        [0, 0, 'linear'],
+        [GAUGE_OP, 360 * dir],
+      ]),
+    },
   );
 }
 
@@ -182,6 +246,8 @@ function longGauge(nm, { colour, inner, dir }) {
 }
 
 export const gaugeA = () => shortGauge('gauge a', { colour: col('red'), core: col('yellow'), dir: 1 });
-export const gaugeB = () => shortGauge('gauge b', { colour: col('yellow'), core: col('red'), dir: -1, dots: true });
+export const gaugeB = () =>
+  shortGauge('gauge b', { colour: col('yellow'), core: col('red'), dir: -1, dots: true });
 export const gaugeLongA = () => longGauge('gauge long a', { colour: col('teal'), inner: PAPER, dir: 1 });
-export const gaugeLongB = () => longGauge('gauge long b', { colour: col('blue'), inner: col('pink'), dir: -1 });
+export const gaugeLongB = () =>
+  longGauge('gauge long b', { colour: col('blue'), inner: col('pink'), dir: -1 });

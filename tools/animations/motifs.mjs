@@ -9,7 +9,10 @@ export const PAPER = col('paper');
 const rad = (deg) => (deg * Math.PI) / 180;
 
 /** Point at `deg` degrees clockwise from 12 o'clock, `r` away from the centre. */
-export const polar = (r, deg, [cx, cy] = [0, 0]) => [cx + r * Math.sin(rad(deg)), cy - r * Math.cos(rad(deg))];
+export const polar = (r, deg, [cx, cy] = [0, 0]) => [
+  cx + r * Math.sin(rad(deg)),
+  cy - r * Math.cos(rad(deg)),
+];
 
 /** Star polygon with `points` tips; inner radius as a fraction of the outer one. */
 export function starPath(points, outer, innerFrac = 0.4) {
@@ -55,7 +58,21 @@ export function cardBack(w, h) {
   return [
     group('emblem', [
       group('mark', [
-        path(smooth([[-10, -9], [-7, -18], [1, -22], [10, -16], [9, -7], [0, -1], [0, 6]], false, 0.9)),
+        path(
+          smooth(
+            [
+              [-10, -9],
+              [-7, -18],
+              [1, -22],
+              [10, -16],
+              [9, -7],
+              [0, -1],
+              [0, 6],
+            ],
+            false,
+            0.9,
+          ),
+        ),
         stroke(INK, LW),
       ]),
       group('dot', [circle(4, { p: [0, 16] }), fill(INK)]),
@@ -72,9 +89,35 @@ export function cardFace(w, h) {
     inkLine('text 1', [-30, 46], [30, 46]),
     inkLine('text 2', [-30, 62], [12, 62]),
     group('face', [
-      group('brows', [path(poly([[-19, -40], [-6, -32]])), path(poly([[6, -32], [19, -40]])), stroke(INK, 5)]),
+      group('brows', [
+        path(
+          poly([
+            [-19, -40],
+            [-6, -32],
+          ]),
+        ),
+        path(
+          poly([
+            [6, -32],
+            [19, -40],
+          ]),
+        ),
+        stroke(INK, 5),
+      ]),
       group('eyes', [circle(4, { p: [-10, -23] }), circle(4, { p: [10, -23] }), fill(INK)]),
-      group('mouth', [path(smooth([[-11, -5], [0, -11], [11, -5]], false)), stroke(INK, 5)]),
+      group('mouth', [
+        path(
+          smooth(
+            [
+              [-11, -5],
+              [0, -11],
+              [11, -5],
+            ],
+            false,
+          ),
+        ),
+        stroke(INK, 5),
+      ]),
       sticker('head', circle(32, { p: [0, -20] }), col('red')),
     ]),
     cardShape(w, h, PAPER),

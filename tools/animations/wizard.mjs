@@ -1,6 +1,7 @@
 // The wizard's bottom console: one looping motif per preparation page, drawn in the
 // middle of a 1080x420 band. The bottom corners stay empty because the back, play/pause,
 // next and start buttons sit there. Each loop ends in exactly the picture it starts with.
+// The two card pages are drawn in wizard-cards.mjs.
 
 import {
   circle,
@@ -19,20 +20,7 @@ import {
   stroke,
   trim,
 } from './lottie.mjs';
-import {
-  INK,
-  LW,
-  PAPER,
-  burstPath,
-  cardBack,
-  cardFace,
-  cardShape,
-  inkLine,
-  polar,
-  shadowOf,
-  starPath,
-  sticker,
-} from './motifs.mjs';
+import { INK, LW, PAPER, burstPath, polar, shadowOf, starPath, sticker } from './motifs.mjs';
 
 const W = 1080;
 const H = 420;
@@ -41,8 +29,15 @@ const H = 420;
 function sparkle(nm, p, size, t0, len = 16, colour = col('yellow')) {
   return group(nm, [path(starPath(4, size, 0.32)), fill(colour)], {
     p,
-    s: kf([[t0, [0, 0]], [t0 + len / 2, [100, 100]], [t0 + len, [0, 0]]]),
-    r: kf([[t0, 0], [t0 + len, 45]]),
+    s: kf([
+      [t0, [0, 0]],
+      [t0 + len / 2, [100, 100]],
+      [t0 + len, [0, 0]],
+    ]),
+    r: kf([
+      [t0, 0],
+      [t0 + len, 45],
+    ]),
   });
 }
 
@@ -53,9 +48,24 @@ const PAGE_W = 150;
 function pagePath(mirror = 1) {
   const m = ([x, y]) => [x * mirror, y];
   return pathData(
-    [[0, -78], [PAGE_W, -90], [PAGE_W, 80], [0, 90]].map(m),
-    [[0, 0], [-60, 0], [0, 0], [40, -10]].map(m),
-    [[40, -14], [0, 0], [-60, 0], [0, 0]].map(m),
+    [
+      [0, -78],
+      [PAGE_W, -90],
+      [PAGE_W, 80],
+      [0, 90],
+    ].map(m),
+    [
+      [0, 0],
+      [-60, 0],
+      [0, 0],
+      [40, -10],
+    ].map(m),
+    [
+      [40, -14],
+      [0, 0],
+      [-60, 0],
+      [0, 0],
+    ].map(m),
     true,
   );
 }
@@ -65,10 +75,29 @@ const rowEnd = (idx) => (idx === TEXT_ROWS.length - 1 ? 92 : 128);
 
 function textLines(mirror, writeFrom) {
   return TEXT_ROWS.map((y, idx) => {
-    const items = [path(poly([[22 * mirror, y], [rowEnd(idx) * mirror, y + 2]])), stroke(INK, LW, { o: 55 })];
+    const items = [
+      path(
+        poly([
+          [22 * mirror, y],
+          [rowEnd(idx) * mirror, y + 2],
+        ]),
+      ),
+      stroke(INK, LW, { o: 55 }),
+    ];
     if (writeFrom !== undefined) {
       const t = writeFrom + idx * 8;
-      items.splice(1, 0, trim(0, kf([[0, 0, 'hold'], [t, 0], [t + 10, 100]])));
+      items.splice(
+        1,
+        0,
+        trim(
+          0,
+          kf([
+            [0, 0, 'hold'],
+            [t, 0],
+            [t + 10, 100],
+          ]),
+        ),
+      );
     }
     return group(`line ${idx + 1}`, items);
   });
@@ -84,10 +113,22 @@ export function intro() {
       group('page', [
         path(pagePath(1)),
         stroke(INK, LW),
-        fill(kf([[20, PAPER], [35, col('paperShadow')], [50, PAPER]])),
+        fill(
+          kf([
+            [20, PAPER],
+            [35, col('paperShadow')],
+            [50, PAPER],
+          ]),
+        ),
       ]),
     ],
-    { s: kf([[20, [100, 100]], [35, [0, 108]], [50, [-100, 100]]]) },
+    {
+      s: kf([
+        [20, [100, 100]],
+        [35, [0, 108]],
+        [50, [-100, 100]],
+      ]),
+    },
   );
   const book = layer(
     'book',
@@ -101,7 +142,13 @@ export function intro() {
       sticker('cover', cover, col('red')),
       shadowOf(cover),
     ],
-    { p: kf([[0, [540, 240]], [45, [540, 232]], [90, [540, 240]]]) },
+    {
+      p: kf([
+        [0, [540, 240]],
+        [45, [540, 232]],
+        [90, [540, 240]],
+      ]),
+    },
   );
   return comp({ nm: 'console wizard intro', w: W, h: H, op, layers: [book] });
 }
@@ -114,12 +161,33 @@ const GROUND = 326;
 function figure(idx, colour) {
   const x = FIGURE_X[idx];
   const t = 6 + idx * 10;
-  const body = smooth([[-42, 0], [-35, -38], [-21, -62], [0, -71], [21, -62], [35, -38], [42, 0], [0, 5]]);
+  const body = smooth([
+    [-42, 0],
+    [-35, -38],
+    [-21, -62],
+    [0, -71],
+    [21, -62],
+    [35, -38],
+    [42, 0],
+    [0, 5],
+  ]);
   return group(
     `figure ${idx + 1}`,
     [
       group('eyes', [circle(4.5, { p: [-9, -106] }), circle(4.5, { p: [9, -106] }), fill(INK)]),
-      group('smile', [path(smooth([[-9, -94], [0, -89], [9, -94]], false)), stroke(INK, 4)]),
+      group('smile', [
+        path(
+          smooth(
+            [
+              [-9, -94],
+              [0, -89],
+              [9, -94],
+            ],
+            false,
+          ),
+        ),
+        stroke(INK, 4),
+      ]),
       sticker('head', circle(27, { p: [0, -102] }), colour),
       sticker('body', path(body), colour),
     ],
@@ -145,7 +213,11 @@ function groundShadow(idx) {
   const t = 6 + idx * 10;
   return group(`shadow ${idx + 1}`, [circle(40), fill(INK, 35)], {
     p: [FIGURE_X[idx], GROUND + 3],
-    s: kf([[t + 5, [100, 22]], [t + 13, [62, 14]], [t + 21, [100, 22]]]),
+    s: kf([
+      [t + 5, [100, 22]],
+      [t + 13, [62, 14]],
+      [t + 21, [100, 22]],
+    ]),
   });
 }
 
@@ -158,131 +230,78 @@ export function characters() {
   return comp({ nm: 'console wizard characters', w: W, h: H, op: 72, layers: [figures] });
 }
 
-// ---- enemy stack: the top card is lifted, flipped, shown and put away -----------------
-
-const CARD = [124, 172];
-const STACK = [470, 240];
-
-export function stack() {
-  const [w, h] = CARD;
-  const [sx, sy] = STACK;
-  const pile = layer('pile', [
-    group('card 3', cardBack(w, h), { p: [sx, sy] }),
-    group('card 2', cardBack(w, h), { p: [sx - 7, sy + 6], r: 4 }),
-    group('card 1', cardBack(w, h), { p: [sx - 13, sy + 12], r: -5 }),
-    shadowOf(rect(w, h, { r: 14 }), { offset: [sx - 5, sy + 22] }),
-  ]);
-  const turning = group(
-    'turning card',
-    [
-      group('face', cardFace(w, h), { o: kf([[0, 0, 'hold'], [36, 100, 'hold'], [80, 0]]) }),
-      group('back', cardBack(w, h), { o: kf([[0, 100, 'hold'], [36, 0, 'hold'], [80, 100]]) }),
-      group('shadow', [rect(w, h, { p: [12, 14], r: 14 }), fill(INK, 100)], {
-        o: kf([[14, 0], [26, 30], [46, 30], [54, 0]]),
-      }),
-    ],
-    {
-      p: kf([
-        [14, [sx, sy]],
-        [26, [sx + 30, sy - 30]],
-        [36, [sx + 95, sy - 18]],
-        [46, [sx + 168, sy - 6]],
-        [54, [sx + 168, sy]],
-        [68, [sx + 168, sy], 'in'],
-        [80, [sx + 205, sy + 14], 'hold'],
-        [81, [sx, sy]],
-      ]),
-      r: kf([
-        [14, 0],
-        [26, -6],
-        [46, 6],
-        [54, 4],
-        [58, -3],
-        [62, 5],
-        [66, 3],
-        [68, 3, 'in'],
-        [80, 12, 'hold'],
-        [81, 0],
-      ]),
-      s: kf([
-        [14, [100, 100]],
-        [26, [106, 106], 'in'],
-        [36, [0, 106], 'out'],
-        [46, [106, 106]],
-        [54, [100, 100], 'hold'],
-        [81, [100, 100]],
-      ]),
-      o: kf([[68, 100, 'in'], [80, 0, 'hold'], [81, 0], [90, 100]]),
-    },
-  );
-  const card = layer('turning card', [turning]);
-  return comp({ nm: 'console wizard stack', w: W, h: H, op: 90, layers: [card, pile] });
-}
-
-// ---- library: argument cards are laid down one by one, then gathered ------------------
-
-const LIB = [
-  { x: 410, y: 246, r: -7, c: 'teal' },
-  { x: 497, y: 235, r: -2, c: 'blue' },
-  { x: 584, y: 235, r: 3, c: 'yellow' },
-  { x: 671, y: 246, r: 8, c: 'pink' },
-];
-
-function libraryCard({ x, y, r, c }, idx) {
-  const [w, h] = [104, 146];
-  const t = 6 + idx * 13;
-  return group(
-    `card ${idx + 1}`,
-    [
-      group('pip', [circle(8, { p: [32, 55] }), stroke(INK, 4), fill(col(c))]),
-      inkLine('text 1', [-32, -4], [32, -4]),
-      inkLine('text 2', [-32, 14], [32, 14]),
-      inkLine('text 3', [-32, 32], [8, 32]),
-      sticker('band', rect(w - 22, 34, { p: [0, -44], r: 7 }), col(c)),
-      cardShape(w, h, PAPER, { radius: 12 }),
-      shadowOf(rect(w, h, { r: 12 })),
-    ],
-    {
-      p: kf([[t, [x - 34, y - 56], 'out'], [t + 10, [x, y], 'hold'], [98, [x, y], 'in'], [112, [x, y + 24]]]),
-      r: kf([[t, r - 16, 'out'], [t + 10, r]]),
-      s: kf([[t, [135, 135], 'out'], [t + 10, [97, 97]], [t + 14, [100, 100], 'hold'], [98, [100, 100], 'in'], [112, [90, 90]]]),
-      o: kf([[t, 0, 'out'], [t + 5, 100, 'hold'], [110, 100, 'hold'], [111, 0]]),
-    },
-  );
-}
-
-export function library() {
-  // The gathered cards fade as one picture (layer opacity), not element by element.
-  const cards = layer('cards', LIB.map(libraryCard).reverse(), {
-    o: kf([[98, 100, 'in'], [110, 0, 'hold'], [111, 100]]),
-  });
-  return comp({ nm: 'console wizard library', w: W, h: H, op: 120, layers: [cards] });
-}
-
 // ---- extra rules: three rule badges stamped one after the other ------------------------
 
 const arrow = (from, to, head) => [path(poly([from, to])), path(poly(head))];
 
 const BADGES = [
   {
-    x: 404, y: 244, r: 60, tilt: -8, c: 'yellow', spin: 1,
+    x: 404,
+    y: 244,
+    r: 60,
+    tilt: -8,
+    c: 'yellow',
+    spin: 1,
     icon: [
-      ...arrow([-17, -8], [17, -8], [[8, -16], [17, -8], [8, 0]]),
-      ...arrow([17, 10], [-17, 10], [[-8, 2], [-17, 10], [-8, 18]]),
+      ...arrow(
+        [-17, -8],
+        [17, -8],
+        [
+          [8, -16],
+          [17, -8],
+          [8, 0],
+        ],
+      ),
+      ...arrow(
+        [17, 10],
+        [-17, 10],
+        [
+          [-8, 2],
+          [-17, 10],
+          [-8, 18],
+        ],
+      ),
       stroke(INK, LW),
     ],
   },
   {
-    x: 540, y: 230, r: 72, tilt: 4, c: 'pink', spin: -1,
+    x: 540,
+    y: 230,
+    r: 72,
+    tilt: 4,
+    c: 'pink',
+    spin: -1,
     icon: [
-      group('bar', [path(poly([[0, -24], [0, 6]])), stroke(INK, 9)]),
+      group('bar', [
+        path(
+          poly([
+            [0, -24],
+            [0, 6],
+          ]),
+        ),
+        stroke(INK, 9),
+      ]),
       group('dot', [circle(6, { p: [0, 22] }), fill(INK)]),
     ],
   },
   {
-    x: 676, y: 244, r: 60, tilt: 10, c: 'teal', spin: 1,
+    x: 676,
+    y: 244,
+    r: 60,
+    tilt: 10,
+    c: 'teal',
+    spin: 1,
     icon: [
-      group('one', [path(poly([[-20, -10], [-12, -17], [-12, 18]])), stroke(INK, LW)]),
+      group('one', [
+        path(
+          poly([
+            [-20, -10],
+            [-12, -17],
+            [-12, 18],
+          ]),
+        ),
+        stroke(INK, LW),
+      ]),
       group('zero', [ellipse(22, 36, { p: [9, 0] }), stroke(INK, LW)]),
     ],
   },
@@ -298,26 +317,53 @@ function badge({ x, y, r, tilt, c, spin, icon }, idx, op) {
     [
       group('hits', [
         ...hits,
-        trim(kf([[t + 12, 0], [t + 22, 100]]), kf([[t + 9, 0], [t + 15, 100]])),
+        trim(
+          kf([
+            [t + 12, 0],
+            [t + 22, 100],
+          ]),
+          kf([
+            [t + 9, 0],
+            [t + 15, 100],
+          ]),
+        ),
         stroke(PAPER, LW, { o: 80 }),
       ]),
       group('icon', icon),
       sticker('centre', circle(r * 0.64), PAPER),
       group('edge', [path(burstPath(16, r)), stroke(INK, LW), fill(col(c))], {
-        r: kf([[0, 0, 'linear'], [op, 22.5 * spin]]),
+        r: kf([
+          [0, 0, 'linear'],
+          [op, 22.5 * spin],
+        ]),
       }),
       shadowOf(circle(r * 0.96)),
     ],
     {
       p: [x, y],
-      r: kf([[t, tilt], [t + 6, tilt - 9, 'out'], [t + 10, tilt + 4, 'in'], [t + 16, tilt - 1], [t + 22, tilt]]),
-      s: kf([[t, [100, 100]], [t + 6, [118, 118], 'out'], [t + 10, [90, 90], 'in'], [t + 16, [104, 104]], [t + 22, [100, 100]]]),
+      r: kf([
+        [t, tilt],
+        [t + 6, tilt - 9, 'out'],
+        [t + 10, tilt + 4, 'in'],
+        [t + 16, tilt - 1],
+        [t + 22, tilt],
+      ]),
+      s: kf([
+        [t, [100, 100]],
+        [t + 6, [118, 118], 'out'],
+        [t + 10, [90, 90], 'in'],
+        [t + 16, [104, 104]],
+        [t + 22, [100, 100]],
+      ]),
     },
   );
 }
 
 export function extraRules() {
   const op = 90;
-  const badges = layer('badges', BADGES.map((b, idx) => badge(b, idx, op)));
+  const badges = layer(
+    'badges',
+    BADGES.map((b, idx) => badge(b, idx, op)),
+  );
   return comp({ nm: 'console wizard extra rules', w: W, h: H, op, layers: [badges] });
 }
