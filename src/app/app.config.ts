@@ -1,4 +1,11 @@
-import { ApplicationConfig, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  inject,
+  isDevMode,
+  provideAppInitializer,
+  provideZoneChangeDetection,
+} from '@angular/core';
+import { provideServiceWorker } from '@angular/service-worker';
 import { RouteReuseStrategy, provideRouter, withComponentInputBinding } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { routes } from './app.routes';
@@ -8,6 +15,8 @@ import { HowlerAudioPlayerFactory } from './platform/howler-audio-player';
 import { PreferencesSettingsStore } from './platform/preferences-settings-store';
 import { SettingsStore } from './platform/settings-store';
 import { installBackButton } from './platform/back-button';
+import { AppUpdates } from './platform/app-updates';
+import { runsAsNativeApp } from './platform/device';
 
 const settingsStore = new PreferencesSettingsStore();
 
@@ -32,5 +41,11 @@ export const appConfig: ApplicationConfig = {
       appState.readFinishedChapterIds();
     }),
     provideAppInitializer(() => installBackButton()),
+    // The web app works offline after the first visit; the native apps carry their files anyway.
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode() && !runsAsNativeApp(),
+      registrationStrategy: 'registerWhenStable:30000',
+    }),
+    provideAppInitializer(() => inject(AppUpdates).watch()),
   ],
 };

@@ -32,3 +32,8 @@ export class FakeDevice extends Device {
     super();
   }
 }
+
+/** Whether the app runs as an installed native app (usable before injection exists). */
+export function runsAsNativeApp(): boolean {
+  return Capacitor.isNativePlatform();
+}

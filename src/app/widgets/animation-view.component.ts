@@ -121,6 +121,9 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
       rendererSettings: { preserveAspectRatio: 'xMidYMid meet', progressiveLoad: true },
     });
     this.animation = animation;
+    // Redraw only when the frame changes: a 30 fps animation then costs half the work on a
+    // 60 Hz screen, which matters for a gauge running for twenty minutes on a cheap phone.
+    animation.setSubframe(false);
     animation.setSpeed(this.speed);
     animation.addEventListener('DOMLoaded', () => {
       if (this.animation !== animation) return;
