@@ -128,7 +128,7 @@ for (const ins of INSERTS) {
   if (ins.jingle) {
     const mid = join(dir, `${base}.mid`);
     writeFileSync(mid, JINGLES[ins.jingle]().toMidi());
-    bed = renderMidi(mid, join(dir, `${base}.jingle.wav`), { gain: 0.8 });
+    bed = renderMidi(mid, join(dir, `${base}.jingle.wav`), { gain: 0.5 });
   } else {
     bed = ins.sting(join(dir, `${base}.sting.wav`));
   }

@@ -107,7 +107,8 @@ export function duration(file) {
 }
 
 export function renderMidi(mid, wav, { gain = 0.5, rate = 44100 } = {}) {
-  run('fluidsynth', ['-ni', '-q', '-g', String(gain), '-r', String(rate), '-F', wav, SOUNDFONT, mid]);
+  // float samples, so that loud passages never clip before normalisation
+  run('fluidsynth', ['-ni', '-q', '-g', String(gain), '-r', String(rate), '-o', 'audio.file.format=float', '-F', wav, SOUNDFONT, mid]);
   return wav;
 }
 

@@ -1,0 +1,35 @@
+#!/usr/bin/env node
+// Renders the six game music tracks from the note data in music/*.mjs.
+// Debian packages: fluidsynth, fluid-soundfont-gm, sox, ffmpeg, lame.
+// Usage: node tools/audio/music.mjs [name ...]   (names like m_tango; default all)
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { CACHE, OUT, checkTools, ensureDir, renderMidi, sox, normalize, encodeMp3, report, printReport } from './lib/sound.mjs';
+
+export const TRACKS = ['m_arsch', 'm_fcknzs', 'm_film_ab', 'm_kampf', 'm_noir', 'm_tango'];
+
+// Music sits well below the spoken inserts (about -14 LUFS), and the app plays it at
+// 0.35 of full volume by default on top of that.
+const MUSIC_LUFS = -20;
+const MUSIC_PEAK = -3;
+const MUSIC_KBPS = 112;
+
+checkTools();
+const dir = ensureDir(join(CACHE, 'music'));
+const wanted = process.argv.slice(2);
+for (const name of TRACKS.filter((t) => !wanted.length || wanted.includes(t))) {
+  const { build, title } = await import(`./music/${name}.mjs`);
+  const score = build();
+  const mid = join(dir, `${name}.mid`);
+  writeFileSync(mid, score.toMidi());
+  const raw = renderMidi(mid, join(dir, `${name}.raw.wav`), { gain: 0.25 });
+  const trimmed = join(dir, `${name}.trim.wav`);
+  // drop the silent lead-in and the silent end of the reverb tail, then a short fade
+  const cut = join(dir, `${name}.cut.wav`);
+  sox([raw, cut, 'silence', '1', '0.005', '-70d', 'reverse', 'silence', '1', '0.01', '-60d', 'reverse']);
+  sox([cut, trimmed, 'fade', 't', '0', '-0', '0.4']);
+  const norm = join(dir, `${name}.norm.wav`);
+  normalize(trimmed, norm, { lufs: MUSIC_LUFS, peak: MUSIC_PEAK });
+  const mp3 = encodeMp3(norm, join(OUT, `${name}.mp3`), { kbps: MUSIC_KBPS, mono: false, title });
+  printReport(report(mp3));
+}
