@@ -6,7 +6,7 @@
 // Usage: node tools/images/build.mjs [group ...]   (no group: all of them)
 import { written } from './lib/core.mjs';
 
-const GROUPS = ['badges', 'buttons', 'inserts', 'frame', 'logo', 'home', 'lists', 'characters'];
+const GROUPS = ['badges', 'buttons', 'inserts', 'frame', 'logo', 'home', 'lists', 'characters', 'contact'];
 
 const wanted = process.argv.slice(2);
 for (const name of GROUPS) {
