@@ -35,8 +35,8 @@ function button({ colour, lines, textFill, arrowDir = 0, arrowFill = P.paper, ke
   if (lines.length === 1) {
     body += D.loudText(lines[0], tx, cy - 4, tw, 118, { fill: textFill, shadow: 6, outline: LW * 2 });
   } else {
-    body += D.loudText(lines[0], tx, cy - 46, tw, 86, { fill: textFill, shadow: 5, outline: LW * 1.8 });
-    body += D.loudText(lines[1], tx, cy + 42, tw, 86, { fill: textFill, shadow: 5, outline: LW * 1.8 });
+    body += D.loudText(lines[0], tx, cy - 44, tw, 100, { fill: textFill, shadow: 5, outline: LW * 1.8 });
+    body += D.loudText(lines[1], tx, cy + 42, tw, 100, { fill: textFill, shadow: 5, outline: LW * 1.8 });
   }
   body += D.tape(arrowDir < 0 ? x + w - 30 : x + 34, y + 6, 120, 40, arrowDir < 0 ? 28 : -28, r);
   return D.g(body, D.rot(tilt, W / 2, H / 2));
