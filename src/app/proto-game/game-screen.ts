@@ -1,0 +1,76 @@
+import { GamePhase, GameStateEvent } from '../model/types';
+
+/** A full-screen insert picture and the German text it shows. */
+export interface InsertPicture {
+  readonly image: string;
+  readonly alt: string;
+}
+
+export const INSERT_READY: InsertPicture = {
+  image: '~/assets/image/ic_insert_ready.1080w.png',
+  alt: 'Macht euch bereit!',
+};
+export const INSERT_WIN: InsertPicture = {
+  image: '~/assets/image/ic_insert_win.1080w.png',
+  alt: 'Gewonnen! Nazis überzeugt!',
+};
+export const INSERT_LOST: InsertPicture = {
+  image: '~/assets/image/ic_insert_lost.1080w.png',
+  alt: 'Verloren …',
+};
+export const INSERT_NEW_NAZI: InsertPicture = {
+  image: '~/assets/image/ic_insert_new_nazi.1080w.png',
+  alt: 'Achtung, neuer Nazi!',
+};
+export const INSERT_SWAP_SEATS: InsertPicture = {
+  image: '~/assets/image/ic_insert_swap_seats.1080w.png',
+  alt: 'Plätze tauschen!',
+};
+
+/** The insert for a state event; a phase change has one only for the preroll and the two ends. */
+export function insertForEvent(event: GameStateEvent, phase: GamePhase): InsertPicture | undefined {
+  switch (event) {
+    case GameStateEvent.NewNazi:
+      return INSERT_NEW_NAZI;
+    case GameStateEvent.SwapSeats:
+      return INSERT_SWAP_SEATS;
+    case GameStateEvent.GamePhaseChanged:
+      if (phase === GamePhase.Preroll) return INSERT_READY;
+      if (phase === GamePhase.EndedWithWin) return INSERT_WIN;
+      if (phase === GamePhase.EndedWithLoose) return INSERT_LOST;
+      return undefined;
+  }
+}
+
+/** Every gauge file runs one pass in this many seconds at speed 1. */
+export const GAUGE_TIMELINE_SECONDS = 102;
+export const GAUGE_SRCS = [
+  '~/assets/animation/gauge_a_102sec.json',
+  '~/assets/animation/gauge_b_102sec.json',
+] as const;
+export const LONG_GAUGE_SRCS = [
+  '~/assets/animation/gauge_long_a_102sec.json',
+  '~/assets/animation/gauge_long_b_102sec.json',
+] as const;
+/** Spans from this length on use the long pair. */
+export const LONG_GAUGE_FROM_SECONDS = 100;
+
+/** How the gauge restarts: one pass of its timeline lasts exactly `span` seconds. */
+export interface GaugeRun {
+  readonly src: string;
+  readonly speed: number;
+  readonly start: number;
+}
+
+/**
+ * The gauge run for the `loop`-th synchronisation (counted from 1). Consecutive runs alternate
+ * between the two files of a pair, so that every run loads its file afresh.
+ */
+export function gaugeRun(elapsed: number, span: number, loop: number): GaugeRun {
+  const pair = span < LONG_GAUGE_FROM_SECONDS ? GAUGE_SRCS : LONG_GAUGE_SRCS;
+  return {
+    src: pair[loop % 2],
+    speed: GAUGE_TIMELINE_SECONDS / span,
+    start: Math.max(0.01, elapsed / GAUGE_TIMELINE_SECONDS),
+  };
+}
