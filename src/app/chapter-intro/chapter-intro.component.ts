@@ -1,11 +1,37 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { SpacerHeight } from '../directive/spacer-height';
+import { GameStateService } from '../model/game-state.service';
 
-/** Placeholder until the screen is built. */
+/**
+ * First wizard page: the chapter's title and story, to read along with the spoken intro, which
+ * the wizard plays. The spacers let the text scroll clear of the wizard's top bar and console.
+ */
 @Component({
   selector: 'app-chapter-intro',
-  imports: [IonContent],
-  template: `<ion-content class="_pageBackground"></ion-content>`,
+  template: `
+    <div [style.height.px]="topSpacerHeight"></div>
+    <h2 class="_headline">{{ titleText }}</h2>
+    <p class="_running-text">{{ descriptionText }}</p>
+    <div [style.height.px]="bottomSpacerHeight"></div>
+  `,
+  styles: `
+    :host {
+      display: block;
+      height: 100%;
+      overflow-y: auto;
+      padding: 0 20px;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ChapterIntroComponent {}
+export class ChapterIntroComponent extends SpacerHeight {
+  private readonly gameState = inject(GameStateService);
+
+  get titleText(): string {
+    return this.gameState.gameSetup?.chapter.titleText ?? '';
+  }
+
+  get descriptionText(): string {
+    return this.gameState.gameSetup?.chapter.descriptionText ?? '';
+  }
+}

@@ -1,11 +1,91 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { SpacerHeight } from '../directive/spacer-height';
+import { GameStateService } from '../model/game-state.service';
+import { Rule } from '../model/interfaces/rule';
+import { AssetPipe } from '../shell/asset.pipe';
 
-/** Placeholder until the screen is built. */
+/**
+ * Fifth wizard page: the chapter's extra rules, each with badge, title and explanation, or the
+ * note that there are none. The list scrolls; its first and last entries keep clear of the
+ * wizard's top bar and console.
+ */
 @Component({
   selector: 'app-extra-rules',
-  imports: [IonContent],
-  template: `<ion-content class="_pageBackground"></ion-content>`,
+  imports: [AssetPipe],
+  template: `
+    @if (extraRules.length) {
+      <ul class="list">
+        @for (rule of extraRules; track $index; let first = $first, last = $last) {
+          <li
+            class="entry"
+            [style.padding-top.px]="first ? topSpacerHeight : 20"
+            [style.padding-bottom.px]="last ? bottomSpacerHeight : 0"
+          >
+            <img class="badge" [src]="rule.ruleBadgeImage | asset" [alt]="rule.titleText" />
+            <h3 class="_subtitle title">{{ rule.titleText }}</h3>
+            <p class="_running-text description">{{ rule.descriptionText }}</p>
+          </li>
+        }
+      </ul>
+    } @else {
+      <div
+        class="empty"
+        [style.margin-top.px]="topSpacerHeight"
+        [style.margin-bottom.px]="bottomSpacerHeight"
+      >
+        <p class="_text">Es gibt keine Sonderregeln in diesem Kapitel.</p>
+      </div>
+    }
+  `,
+  styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+      box-sizing: border-box;
+      overflow-y: auto;
+      padding: 0 20px;
+    }
+    .list {
+      list-style: none;
+      margin: 0;
+      padding: 0;
+    }
+    .entry {
+      display: grid;
+      grid-template-columns: auto 1fr;
+      column-gap: 14px;
+      row-gap: 8px;
+      align-items: center;
+    }
+    .badge {
+      display: block;
+      width: 80px;
+      height: 80px;
+      object-fit: cover;
+      margin-left: 10px;
+    }
+    .title {
+      overflow-wrap: anywhere;
+    }
+    .description {
+      grid-column: 1 / span 2;
+    }
+    .empty {
+      flex: 1;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      text-align: center;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ExtraRulesComponent {}
+export class ExtraRulesComponent extends SpacerHeight {
+  private readonly gameState = inject(GameStateService);
+
+  /** The chapter's active rules in the catalogue's order. */
+  get extraRules(): readonly Rule[] {
+    return this.gameState.gameSetup?.activeRules ?? [];
+  }
+}

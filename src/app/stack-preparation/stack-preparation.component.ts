@@ -1,11 +1,104 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { SpacerHeight } from '../directive/spacer-height';
+import { GameStateService } from '../model/game-state.service';
+import { AssetPipe } from '../shell/asset.pipe';
+import { NAZI_CARD_SIDE_INFOS, NaziCardSideInfo, naziCardSideInfosFor } from './nazi-card-side-info';
 
-/** Placeholder until the screen is built. */
+/**
+ * Third wizard page: how to lay out the enemy stack. Either all cards lie on one side, or the
+ * groups to turn to the hard side are listed, followed by the order to turn the rest and shuffle.
+ */
 @Component({
   selector: 'app-stack-preparation',
-  imports: [IonContent],
-  template: `<ion-content class="_pageBackground"></ion-content>`,
+  imports: [AssetPipe],
+  template: `
+    <div class="column" [style.margin-top.px]="topSpacerHeight" [style.margin-bottom.px]="bottomSpacerHeight">
+      @if (flipNone) {
+        <p class="_text centred">Alle Nazis auf die 08/15-Seite drehen.</p>
+        <div class="middle">
+          <img class="whole" [src]="'~/assets/image/badge_cards_0815.png' | asset" alt="08/15-Seite" />
+        </div>
+      } @else if (flipAll) {
+        <p class="_text centred">Alle Nazis auf die superfiese Seite drehen.</p>
+        <div class="middle">
+          <img class="whole" [src]="'~/assets/image/badge_cards_fies.png' | asset" alt="Superfiese Seite" />
+        </div>
+      } @else {
+        <p class="_text">Folgende Nazis auf die superfiese Seite drehen:</p>
+        <ul class="middle list">
+          @for (info of naziCardSideInfos; track info.cardSide) {
+            <li class="row">
+              <img class="badge" [src]="info.sideBadgeImage | asset" [alt]="info.titleText" />
+              <p class="_running-text">{{ info.descriptionText }}</p>
+            </li>
+          }
+        </ul>
+        <p class="_text">Alle anderen auf die 08/15-Seite drehen. Danach mischen!</p>
+      }
+    </div>
+  `,
+  styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+      box-sizing: border-box;
+      padding: 0 20px;
+      overflow: hidden;
+    }
+    .column {
+      flex: 1;
+      min-height: 0;
+      display: flex;
+      flex-direction: column;
+      gap: 12px;
+    }
+    .centred {
+      text-align: center;
+    }
+    .middle {
+      flex: 1;
+      min-height: 0;
+    }
+    .whole {
+      display: block;
+      width: 50%;
+      height: 100%;
+      margin: 0 auto;
+      object-fit: contain;
+    }
+    .list {
+      list-style: none;
+      margin: 0;
+      padding: 0;
+      overflow-y: auto;
+    }
+    .row {
+      display: flex;
+      align-items: center;
+      gap: 12px;
+      padding: 6px 0;
+    }
+    .badge {
+      flex: none;
+      width: 100px;
+      height: 100px;
+      object-fit: cover;
+    }
+    .row ._running-text {
+      flex: 1;
+      min-width: 0;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class StackPreparationComponent {}
+export class StackPreparationComponent extends SpacerHeight {
+  private readonly gameState = inject(GameStateService);
+
+  /** The groups the chapter turns, built once: the setup does not change while the wizard lives. */
+  readonly naziCardSideInfos: readonly NaziCardSideInfo[] = naziCardSideInfosFor(
+    this.gameState.gameSetup?.chapter,
+  );
+  readonly flipNone = this.naziCardSideInfos.length === 0;
+  readonly flipAll = this.naziCardSideInfos.length === NAZI_CARD_SIDE_INFOS.length;
+}
