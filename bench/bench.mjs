@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/chromium.mjs';
-import { seedPlayedIntro, startFirstChapterGame } from './game-flow.mjs';
+import { seedPlayedIntro, startFirstChapterGame } from '../e2e/flows.mjs';
 
 const quick = process.argv.includes('--quick');
 const runs = quick ? 1 : 3;
@@ -90,7 +90,7 @@ async function usedHeap(cdp) {
 
 /** Plays one game to its time-out loss on the fake clock and goes home. */
 async function fastForwardGame(page) {
-  await startFirstChapterGame(page);
+  await startFirstChapterGame(page, { advance: (ms) => page.clock.runFor(ms) });
   await page.clock.runFor(460_000);
   await page.getByRole('button', { name: 'Nö...' }).click();
   await page.waitForURL(/\/home$/);

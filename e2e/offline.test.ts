@@ -1,0 +1,52 @@
+import { readFileSync } from 'node:fs';
+import { expect, seedSettings, test } from './fixtures';
+import { startGame } from './flows.mjs';
+
+test.use({ serviceWorkers: 'allow' });
+
+/** How many files the service worker fetches at installation. */
+function prefetchedFileCount(): number {
+  const manifest = JSON.parse(readFileSync('dist/quarl/browser/ngsw.json', 'utf8'));
+  return manifest.assetGroups
+    .filter((group: { installMode: string }) => group.installMode === 'prefetch')
+    .reduce((sum: number, group: { urls: string[] }) => sum + group.urls.length, 0);
+}
+
+test('after the first visit the app starts and plays a whole game offline', async ({ page, context }) => {
+  test.setTimeout(120_000);
+  await seedSettings(page, { quarl_introPlayed: 'true' });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Spiel starten' })).toBeVisible();
+
+  // The worker registers once the app is stable, then caches the app and every game file.
+  const expected = prefetchedFileCount();
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          if (!navigator.serviceWorker.controller) {
+            await navigator.serviceWorker.ready;
+          }
+          let count = 0;
+          for (const name of await caches.keys()) {
+            if (!name.includes(':assets:')) continue;
+            count += (await (await caches.open(name)).keys()).length;
+          }
+          return count;
+        }),
+      { timeout: 90_000, intervals: [1000] },
+    )
+    .toBeGreaterThanOrEqual(expected);
+
+  await context.setOffline(true);
+  await page.clock.install();
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Spiel starten' })).toBeVisible();
+
+  await startGame(page, { advance: (ms: number) => page.clock.runFor(ms) });
+  await page.clock.runFor(7_000);
+  await expect(page.getByRole('timer', { name: 'Countdown' })).toHaveText('24');
+  // The whole game to its time-out loss, with every picture and sound from the cache.
+  await page.clock.runFor(450_000);
+  await expect(page.getByText('Wollt ihr das Kapitel gleich noch einmal versuchen?')).toBeVisible();
+});
