@@ -1,11 +1,192 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonContent, NavController } from '@ionic/angular';
+import { defineCustomElement as defineRange } from '@ionic/core/components/ion-range.js';
+import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
+import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
+import { AppStateService } from '../model/app-state.service';
+import { Difficulty } from '../model/types';
+import { Device } from '../platform/device';
+import { Dialogs } from '../platform/dialogs';
+import { ActionBarComponent } from '../shell/action-bar.component';
 
-/** Placeholder until the screen is built. */
+// The segment and the slider are defined here, as plain elements, rather than through
+// @ionic/angular's wrappers: those share one module with the shell, which would pull both
+// controls into the start bundle of the app.
+defineSegment();
+defineSegmentButton();
+defineRange();
+
+/** The difficulty segments, left to right; a segment's position is its index. */
+export const DIFFICULTY_SEGMENTS: readonly { label: string; difficulty: Difficulty }[] = [
+  { label: 'Einfacher', difficulty: Difficulty.Easier },
+  { label: 'Normal', difficulty: Difficulty.Normal },
+  { label: 'Schwieriger', difficulty: Difficulty.Harder },
+];
+
+/** The segment that shows a stored difficulty; anything unknown shows "Normal". */
+export function difficultyIndexFor(difficulty: number): number {
+  if (difficulty === Difficulty.Harder) return 2;
+  if (difficulty === Difficulty.Easier) return 0;
+  return 1;
+}
+
+/** The difficulty a segment stores; any index but the outer two stores `Normal`. */
+export function difficultyForIndex(index: number): Difficulty {
+  if (index === 0) return Difficulty.Easier;
+  if (index === 2) return Difficulty.Harder;
+  return Difficulty.Normal;
+}
+
+/**
+ * Difficulty, music volume, progress reset and the way to the about screen. Every control writes
+ * through to the stored app state at once; the screen only mirrors it.
+ */
 @Component({
   selector: 'app-settings',
-  imports: [IonContent],
-  template: `<ion-content class="_pageBackground"></ion-content>`,
+  imports: [IonContent, ActionBarComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `
+    <app-action-bar (back)="onBackTapped()" />
+    <ion-content class="_pageBackground">
+      <div class="settings">
+        <h1 class="_headline">Einstellungen</h1>
+
+        <section class="settings__block">
+          <p class="_text" id="settings-difficulty">Hier kann die Schwierigkeit angepasst werden:</p>
+          <ion-segment
+            [class]="segmentClass"
+            [value]="difficultyIndex()"
+            aria-labelledby="settings-difficulty"
+            (ionChange)="onSegmentChange($event)"
+          >
+            @for (segment of segments; track $index) {
+              <ion-segment-button [value]="$index" [class._quarl]="$index === difficultyIndex()">
+                {{ segment.label }}
+              </ion-segment-button>
+            }
+          </ion-segment>
+        </section>
+
+        <section class="settings__block settings__block--spaced">
+          <p class="_text">Wie laut soll euch die Musik durch die Kapitel treiben?</p>
+          <ion-range
+            class="_quarlSlider"
+            aria-label="Musiklautstärke"
+            [min]="0"
+            [max]="100"
+            [step]="1"
+            [value]="musicVolumeValue()"
+            (ionInput)="onSliderInput($event)"
+            (keydown)="onSliderKey($event)"
+          />
+          <div class="settings__scale" aria-hidden="true">
+            <span class="_subtext">Psst!</span>
+            <span class="_subtext">Na so mittel...</span>
+            <span class="_subtext">Laut?</span>
+          </div>
+        </section>
+
+        <section class="settings__block settings__block--spaced">
+          <p class="_text">Die bereits geschafften Kapitel können hier zurück gesetzt werden:</p>
+          <button type="button" class="_quarlPrimary" (click)="onResetFinishedChaptersTapped()">
+            Spielstand zurücksetzen
+          </button>
+        </section>
+
+        <section class="settings__block settings__block--spaced">
+          <button type="button" class="_quarlSecondary" (click)="onInfoTapped()">Infos zur App</button>
+        </section>
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .settings {
+      max-width: 560px;
+      margin: 0 auto;
+      padding: 8px 20px calc(30px + env(safe-area-inset-bottom));
+    }
+    .settings__block ._text {
+      margin-bottom: 12px;
+    }
+    .settings__block--spaced {
+      margin-top: 30px;
+    }
+    ion-segment-button {
+      min-width: 0;
+    }
+    .settings__scale {
+      display: flex;
+      justify-content: space-between;
+      gap: 8px;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SettingsComponent {}
+export class SettingsComponent {
+  private readonly nav = inject(NavController);
+  private readonly appState = inject(AppStateService);
+  private readonly dialogs = inject(Dialogs);
+
+  protected readonly segments = DIFFICULTY_SEGMENTS;
+  protected readonly segmentClass = inject(Device).isIos ? '_quarlSegment' : '_quarlSegmentAndroid';
+
+  /** The segment shown, 0 to 2. */
+  readonly difficultyIndex = signal(difficultyIndexFor(this.appState.difficulty));
+  /** The slider position, 0 to 100. */
+  readonly musicVolumeValue = signal(this.appState.musicVolume * 100);
+
+  onDifficultySelectedIndexChanged(index: unknown): void {
+    const newIndex = Number(index);
+    this.difficultyIndex.set(newIndex);
+    this.appState.difficulty = difficultyForIndex(newIndex);
+  }
+
+  /** Runs at every step while the knob moves, so the volume is stored even if the page is left mid-drag. */
+  onSliderValueChange(value: unknown): void {
+    const position = typeof value === 'number' ? value : Number(value);
+    if (!Number.isFinite(position)) return;
+    this.musicVolumeValue.set(position);
+    this.appState.musicVolume = position / 100;
+  }
+
+  protected onSegmentChange(event: Event): void {
+    this.onDifficultySelectedIndexChanged((event as CustomEvent<{ value: unknown }>).detail.value);
+  }
+
+  protected onSliderInput(event: Event): void {
+    this.onSliderValueChange((event as CustomEvent<{ value: unknown }>).detail.value);
+  }
+
+  /** The slider's knob only knows the arrow keys; Home, End and the page keys jump as sliders do. */
+  protected onSliderKey(event: KeyboardEvent): void {
+    const current = this.musicVolumeValue();
+    const target =
+      event.key === 'Home'
+        ? 0
+        : event.key === 'End'
+          ? 100
+          : event.key === 'PageUp'
+            ? Math.min(100, current + 10)
+            : event.key === 'PageDown'
+              ? Math.max(0, current - 10)
+              : undefined;
+    if (target === undefined) return;
+    event.preventDefault();
+    this.onSliderValueChange(target);
+  }
+
+  /** Clears the won chapters and the intro flag; difficulty, volume and the outcome counter stay. */
+  async onResetFinishedChaptersTapped(): Promise<void> {
+    this.appState.resetFinishedChapters();
+    this.appState.isIntroPlayed = false;
+    await this.dialogs.alert('Spielstand zurückgesetzt', 'War da was? Alles zurück auf Anfang...', 'Okay');
+  }
+
+  protected onInfoTapped(): void {
+    void this.nav.navigateForward('/info');
+  }
+
+  async onBackTapped(): Promise<void> {
+    if (!(await this.nav.pop())) await this.nav.navigateBack('/home');
+  }
+}

@@ -1,0 +1,72 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+import { describe, expect, it, vi } from 'vitest';
+import { configureServices } from '../model/testing';
+import { SettingsComponent } from './settings.component';
+
+function openSettings(stored: Record<string, string> = {}) {
+  const doubles = configureServices({ stored });
+  TestBed.configureTestingModule({ providers: [{ provide: NavController, useValue: { pop: vi.fn() } }] });
+  const screen = TestBed.runInInjectionContext(() => new SettingsComponent());
+  return { screen, ...doubles };
+}
+
+describe('SettingsComponent', () => {
+  it.each([
+    { stored: '-5', index: 2 },
+    { stored: '10', index: 0 },
+    { stored: '0', index: 1 },
+    { stored: undefined, index: 1 },
+    { stored: '7', index: 1 },
+    { stored: '-5.5', index: 1 },
+    { stored: 'Harder', index: 1 },
+  ])('shows the stored difficulty $stored on segment $index', ({ stored, index }) => {
+    const { screen } = openSettings(stored === undefined ? {} : { quarl_difficulty: stored });
+    expect(screen.difficultyIndex()).toBe(index);
+  });
+
+  it.each([
+    { index: 0, stored: '10' },
+    { index: 1, stored: '0' },
+    { index: 2, stored: '-5' },
+    { index: '2', stored: '-5' },
+  ])('stores $stored for segment $index', ({ index, stored }) => {
+    const { screen, store } = openSettings({ quarl_difficulty: '7' });
+    screen.onDifficultySelectedIndexChanged(index);
+    expect(store.getRaw('quarl_difficulty')).toBe(stored);
+    expect(screen.difficultyIndex()).toBe(Number(index));
+  });
+
+  it.each([
+    { position: 0, stored: '0' },
+    { position: 100, stored: '1' },
+    { position: 37, stored: '0.37' },
+  ])('stores the slider position $position as the volume $stored', ({ position, stored }) => {
+    const { screen, store } = openSettings();
+    expect(screen.musicVolumeValue()).toBe(50);
+    screen.onSliderValueChange(position);
+    expect(store.getRaw('quarl_musicVolume')).toBe(stored);
+  });
+
+  it('resets won chapters and the intro flag before the alert, and keeps everything else', async () => {
+    const kept = { quarl_difficulty: '-5', quarl_musicVolume: '0.3', quarl_strinkingGameEndCount: '-2' };
+    const { screen, store, dialogs } = openSettings({
+      quarl_finishedChapters: '[1018,1026]',
+      quarl_introPlayed: 'true',
+      ...kept,
+    });
+    const alertSpy = vi.spyOn(dialogs, 'alert').mockImplementation(async () => {
+      expect(store.hasKey('quarl_finishedChapters')).toBe(false);
+      expect(store.getRaw('quarl_introPlayed')).toBe('false');
+    });
+
+    await screen.onResetFinishedChaptersTapped();
+
+    expect(alertSpy).toHaveBeenCalledExactlyOnceWith(
+      'Spielstand zurückgesetzt',
+      'War da was? Alles zurück auf Anfang...',
+      'Okay',
+    );
+    for (const [key, value] of Object.entries(kept)) expect(store.getRaw(key)).toBe(value);
+  });
+});
