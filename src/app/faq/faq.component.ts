@@ -1,11 +1,72 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonContent, NavController } from '@ionic/angular';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { FaqEntry, QuarlDataFAQ } from '../model/content/quarl-data-faq';
+import { ActionBarComponent } from '../shell/action-bar.component';
 
-/** Placeholder until the screen is built. */
+// Plain elements rather than @ionic/angular's wrappers, so that they load with this screen only.
+defineList();
+defineItem();
+
+/**
+ * The shipped questions and answers, all shown in full in one scrolling list. Rows are plain
+ * (no button, no ripple): tapping them does nothing.
+ */
 @Component({
   selector: 'app-faq',
-  imports: [IonContent],
-  template: `<ion-content class="_pageBackground"></ion-content>`,
+  imports: [IonContent, ActionBarComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `
+    <app-action-bar (back)="onBackTapped()" />
+    <ion-content class="_pageBackground">
+      <ion-list class="faq" lines="full">
+        @for (entry of questions; track $index) {
+          <ion-item class="faq__row">
+            <div class="faq__entry">
+              <h2 class="_subtitle">{{ entry.question }}</h2>
+              <p class="_running-text">{{ entry.answer }}</p>
+            </div>
+          </ion-item>
+        }
+      </ion-list>
+    </ion-content>
+  `,
+  styles: `
+    .faq {
+      width: 100%;
+      max-width: 720px;
+      margin: 0 auto;
+      padding: 0 0 env(safe-area-inset-bottom);
+      background: transparent;
+    }
+    .faq__row {
+      --background: transparent;
+      --background-hover: transparent;
+      --background-activated: transparent;
+      --background-focused: transparent;
+      --border-color: rgba(244, 236, 216, 0.25);
+      --padding-start: 20px;
+      --inner-padding-end: 20px;
+      user-select: text;
+    }
+    .faq__entry {
+      padding: 16px 0;
+      min-width: 0;
+    }
+    .faq__entry ._subtitle {
+      margin-bottom: 8px;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FaQComponent {}
+export class FaQComponent {
+  private readonly nav = inject(NavController);
+
+  /** The entries in stored order, unchanged. */
+  readonly questions: readonly FaqEntry[] = QuarlDataFAQ.data;
+
+  async onBackTapped(): Promise<void> {
+    if (!(await this.nav.pop())) await this.nav.navigateBack('/home');
+  }
+}

@@ -46,7 +46,7 @@ export function versionLine(
           <p class="_running-text">
             Ein großes Dankeschön an die Pixelwerft GmbH für ihre Geduld und Unter&shy;stützung, und dafür,
             dass dort nie jemand nachgefragt hat, warum im Team&shy;kalender plötzlich „Nazis überzeugen,
-            14–16 Uhr“ stand.
+            14–16&nbsp;Uhr“ stand.
           </p>
           <button type="button" class="_quarlSecondary" (click)="onMoreTapped()">
             Impressum &amp; Datenschutz
