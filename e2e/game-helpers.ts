@@ -1,0 +1,163 @@
+import { Locator, Page } from '@playwright/test';
+import { expect, seedSettings } from './fixtures';
+
+export const FIRST_CHAPTER = 'Argumentieren trainieren';
+
+/** The engine's log line for a phase change: 4 a win, 5 a loss, 6 a cancelled game. */
+export const phaseLog = (phase: number) => `GameStateService::switchToGamePhase ${phase}`;
+
+/**
+ * Records every file the audio adapter starts (howler's `play` of a new sound, not a resumed
+ * one) with the fake time, and every Web Audio buffer that really starts, with its length.
+ */
+export async function recordSounds(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as Record<string, unknown>;
+    const played: { file: string; at: number }[] = [];
+    const started: number[] = [];
+    w['__soundsPlayed'] = played;
+    w['__buffersStarted'] = started;
+    let howl: { prototype: { play: (...args: unknown[]) => unknown } } | undefined;
+    Object.defineProperty(window, 'Howl', {
+      configurable: true,
+      get: () => howl,
+      set(value) {
+        howl = value;
+        const play = value.prototype.play;
+        value.prototype.play = function (this: { _src: string | string[] }, ...args: unknown[]) {
+          if (args[0] === undefined) {
+            const src = Array.isArray(this._src) ? this._src[0] : this._src;
+            played.push({ file: src.split('/').pop()!, at: Date.now() });
+          }
+          return play.apply(this, args);
+        };
+      },
+    });
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: number[]) {
+      started.push(this.buffer?.duration ?? 0);
+      return start.apply(this, args as []);
+    };
+  });
+}
+
+/** The files started so far, each with the second of the game at which it started. */
+export async function soundsPlayed(page: Page, game: GameClock): Promise<[number, string][]> {
+  const played = await page.evaluate(
+    () => (window as unknown as { __soundsPlayed: { file: string; at: number }[] }).__soundsPlayed,
+  );
+  return played
+    .filter((sound) => sound.at >= game.startedAt)
+    .map((sound) => [(sound.at - game.startedAt) / 1000, sound.file]);
+}
+
+/** Seeds the intro as played (and more settings), opens the app and waits for the home screen. */
+export async function openApp(page: Page, stored: Record<string, string> = {}): Promise<void> {
+  await seedSettings(page, { quarl_introPlayed: 'true', ...stored });
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Spiel starten' })).toBeVisible();
+}
+
+/** Home -> team size -> chapter (past the readiness warning) -> wizard, in natural time. */
+export async function openWizard(page: Page, chapter = FIRST_CHAPTER, players = 5): Promise<void> {
+  await page.getByRole('button', { name: 'Spiel starten' }).click();
+  await page.getByRole('button', { name: `${players} Personen` }).click();
+  const title = chapter.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  await page.getByRole('button', { name: new RegExp(`^Kapitel \\d+ ${title} `) }).click();
+  const anyway = page.getByRole('button', { name: 'Uns doch egal!' });
+  const next = page.getByRole('button', { name: 'Weiter' });
+  await expect(anyway.or(next)).toBeVisible();
+  if (await anyway.isVisible()) await anyway.click();
+  await expect(page).toHaveURL(/\/preparation-wizzard$/);
+  await next.waitFor();
+}
+
+/** Pages on through the wizard with its next button until the start button shows. */
+export async function toStartButton(page: Page): Promise<Locator> {
+  const next = page.getByRole('button', { name: 'Weiter' });
+  const start = page.getByRole('button', { name: 'Start', exact: true });
+  await expect(next.or(start)).toBeVisible();
+  while (!(await start.isVisible())) {
+    await next.click();
+    await expect(next.or(start)).toBeVisible();
+    await page.waitForTimeout(350);
+  }
+  return start;
+}
+
+/**
+ * The time of one game: the fake clock is paused the moment the start button is tapped, so
+ * `to(s)` lands exactly s seconds after the engine started.
+ */
+export class GameClock {
+  private constructor(
+    private readonly page: Page,
+    readonly startedAt: number,
+    private now: number,
+  ) {}
+
+  /** Pauses the clock, taps `start` and waits for the game screen's first label. */
+  static async start(page: Page, start: Locator): Promise<GameClock> {
+    const startedAt = (await page.evaluate(() => Date.now())) + 500;
+    await page.clock.pauseAt(startedAt);
+    await start.click();
+    await expect(countdown(page)).toHaveText('5');
+    return new GameClock(page, startedAt, startedAt);
+  }
+
+  /** Seconds since the start. */
+  get second(): number {
+    return (this.now - this.startedAt) / 1000;
+  }
+
+  /** Runs the clock on to `second` (fractions allowed), firing every timer on the way. */
+  async to(second: number): Promise<void> {
+    const target = this.startedAt + Math.round(second * 1000);
+    if (target < this.now) throw new Error(`already at ${this.second} s`);
+    await this.page.clock.runFor(target - this.now);
+    this.now = target;
+  }
+
+  async by(seconds: number): Promise<void> {
+    await this.to(this.second + seconds);
+  }
+
+  /** Lets time flow again (for page transitions after the game). */
+  async resume(): Promise<void> {
+    await this.page.clock.resume();
+  }
+}
+
+/** From the home screen to a running game of `chapter`, paused at its second 0. */
+export async function playChapter(page: Page, chapter = FIRST_CHAPTER, players = 5): Promise<GameClock> {
+  await openWizard(page, chapter, players);
+  return GameClock.start(page, await toStartButton(page));
+}
+
+export const countdown = (page: Page) => page.getByRole('timer', { name: 'Countdown' });
+export const gauge = (page: Page) => page.getByTestId('gauge');
+export const insert = (page: Page) => page.locator('.game__insert img');
+
+export const FINAL = 'Stapel leer';
+export const LOST = 'Verloren – umzingelt';
+export const DONE = 'Geschafft';
+
+/** The game's three report buttons that are shown, by accessible name. */
+export async function gameButtons(page: Page): Promise<string[]> {
+  const shown: string[] = [];
+  for (const name of [FINAL, LOST, DONE]) {
+    if (await page.getByRole('button', { name, exact: true }).isVisible()) shown.push(name);
+  }
+  return shown;
+}
+
+export const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
+
+/** The open dialog, found by its title. */
+export const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
+
+/** The stored settings, as the app wrote them. */
+export function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
