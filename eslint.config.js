@@ -6,7 +6,7 @@ const platformOnly = ['@capacitor/*', '@capacitor-community/*', 'howler'];
 const widgetsOnly = ['lottie-web', 'lottie-web/*', 'swiper', 'swiper/*', 'pdfjs-dist', 'pdfjs-dist/*'];
 
 module.exports = tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', '.angular/**', 'android/**', 'ios/**'] },
+  { ignores: ['dist/**', 'node_modules/**', '.angular/**', 'android/**', 'ios/**', 'e2e/.out/**'] },
   {
     files: ['**/*.ts'],
     extends: [...tseslint.configs.recommended, ...angular.configs.tsRecommended],
@@ -23,6 +23,20 @@ module.exports = tseslint.config(
           patterns: [
             { group: platformOnly, message: 'Only src/app/platform/ may import native plugins or howler.' },
             { group: widgetsOnly, message: 'Only src/app/widgets/ may import lottie-web, Swiper or pdf.js.' },
+          ],
+        },
+      ],
+      // The package root re-exports every Ionic component; importing it would put all of them
+      // into the first visit's bundle. Use the per-component paths ('@ionic/angular/ion-content').
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: "Import from the component's own path, e.g. '@ionic/angular/ion-content'.",
+              allowTypeImports: true,
+            },
           ],
         },
       ],

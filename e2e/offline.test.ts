@@ -6,7 +6,9 @@ test.use({ serviceWorkers: 'allow' });
 
 /** How many files the service worker fetches at installation. */
 function prefetchedFileCount(): number {
-  const manifest = JSON.parse(readFileSync('dist/quarl/browser/ngsw.json', 'utf8'));
+  const manifest = JSON.parse(
+    readFileSync(`${process.env['E2E_DIST'] ?? 'dist/quarl/browser'}/ngsw.json`, 'utf8'),
+  );
   return manifest.assetGroups
     .filter((group: { installMode: string }) => group.installMode === 'prefetch')
     .reduce((sum: number, group: { urls: string[] }) => sum + group.urls.length, 0);

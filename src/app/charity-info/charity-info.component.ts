@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent, NavController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Constants } from '../config/constants';
 import { ExternalBrowser } from '../platform/external-browser';
 import { ActionBarComponent } from '../shell/action-bar.component';

@@ -1,5 +1,5 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { HideActionBarDirective } from '../directive/hide-actionbar.directive';
 import { TimerHandle, Timers } from '../platform/timers';
 import { AnimationViewComponent } from '../widgets/animation-view.component';

@@ -8,7 +8,9 @@ import {
   viewChild,
 } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonContent, IonRouterLinkWithHref, NavController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
+import { NavController } from '@ionic/angular/nav-controller';
 import { HideActionBarDirective } from '../directive/hide-actionbar.directive';
 import { ApiDataService } from '../model/api-data.service';
 import { TimerHandle, Timers } from '../platform/timers';

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
 /**
  * The Android back key: Ionic's page stack removes the top page (like a back arrow); on the only

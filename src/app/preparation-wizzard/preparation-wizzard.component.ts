@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { ChapterIntroComponent } from '../chapter-intro/chapter-intro.component';
 import { CharacterPreparationComponent } from '../character-preparation/character-preparation.component';
