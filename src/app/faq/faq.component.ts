@@ -21,16 +21,19 @@ defineItem();
   template: `
     <app-action-bar (back)="onBackTapped()" />
     <ion-content class="_pageBackground">
-      <ion-list class="faq" lines="full">
-        @for (entry of questions; track $index) {
-          <ion-item class="faq__row">
-            <div class="faq__entry">
-              <h2 class="_subtitle">{{ entry.question }}</h2>
-              <p class="_running-text">{{ entry.answer }}</p>
-            </div>
-          </ion-item>
-        }
-      </ion-list>
+      <!-- Focusable, so that keyboard users can scroll the long list. -->
+      <div tabindex="0" role="region" aria-label="Häufige Fragen">
+        <ion-list class="faq" lines="full">
+          @for (entry of questions; track $index) {
+            <ion-item class="faq__row">
+              <div class="faq__entry">
+                <h2 class="_subtitle">{{ entry.question }}</h2>
+                <p class="_running-text">{{ entry.answer }}</p>
+              </div>
+            </ion-item>
+          }
+        </ion-list>
+      </div>
     </ion-content>
   `,
   styles: `
