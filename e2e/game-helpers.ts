@@ -123,6 +123,15 @@ export class GameClock {
     await this.to(this.second + seconds);
   }
 
+  /**
+   * Taps a button of the game screen. The app draws after a tap on the next animation frame,
+   * so the clock moves on by 50 ms.
+   */
+  async tap(name: string): Promise<void> {
+    await this.page.getByRole('button', { name, exact: true }).click();
+    await this.by(0.05);
+  }
+
   /** Lets time flow again (for page transitions after the game). */
   async resume(): Promise<void> {
     await this.page.clock.resume();
@@ -151,8 +160,6 @@ export async function gameButtons(page: Page): Promise<string[]> {
   }
   return shown;
 }
-
-export const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
 
 /** The open dialog, found by its title. */
 export const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });

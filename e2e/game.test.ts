@@ -1,17 +1,36 @@
 import { expect, test } from './fixtures';
+import { Page } from '@playwright/test';
 import {
+  DONE,
+  FINAL,
+  FIRST_CHAPTER,
+  GameClock,
+  LOST,
   countdown,
   dialog,
   gameButtons,
   gauge,
   insert,
   openApp,
+  openWizard,
+  phaseLog,
   playChapter,
   recordSounds,
   soundsPlayed,
+  stored,
+  toStartButton,
 } from './game-helpers';
 
 const GAUGE = '~/assets/animation/';
+
+/** The character photos of the wizard's second page: name and tilt. */
+function characterPhotos(page: Page): Promise<string[]> {
+  return page
+    .locator('app-character-preparation img.photo')
+    .evaluateAll((photos) =>
+      photos.map((p) => `${(p as HTMLImageElement).alt} ${(p as HTMLElement).style.transform}`),
+    );
+}
 
 test.describe('a game of the first chapter for five players (a reveal every 25 s)', () => {
   test('runs second by second from the preroll to the time-out loss', async ({ page, logs }) => {
@@ -96,5 +115,157 @@ test.describe('a game of the first chapter for five players (a reveal every 25 s
     const music = sounds.filter(([, file]) => file.startsWith('m_'));
     expect(music[0][0]).toBe(5);
     expect(music.some(([second]) => second === 406)).toBe(true);
+  });
+});
+
+test.describe('the ends of a game', () => {
+  test('a win after the final button: long gauge, win picture for 5 s, then home with the history cleared', async ({
+    page,
+    logs,
+  }) => {
+    await openApp(page);
+    const game = await playChapter(page);
+    await game.to(31);
+    expect(await gameButtons(page)).toEqual([]);
+    // The third reveal, 51 s into the main phase: the final button shows, the done button not yet.
+    await game.to(56);
+    expect(await gameButtons(page)).toEqual([FINAL]);
+
+    await game.tap(FINAL);
+    expect(logs).toContain('finale');
+    expect(await gameButtons(page)).toEqual([DONE]);
+    // 17 x 25 - 51 = 374 main seconds were left: the final phase lasts 18 + 374 s.
+    expect(logs).toContain(`Game::syncGauge 0 392 102 ${102 / 392} 0.01`);
+    await expect(gauge(page)).toHaveAttribute('data-src', `${GAUGE}gauge_long_a_102sec.json`);
+    await expect(gauge(page)).toHaveAttribute('data-speed', String(102 / 392));
+    await expect(countdown(page)).toHaveText('0');
+    await game.to(66);
+    await expect(countdown(page)).toHaveText('382');
+
+    await game.tap(DONE);
+    expect(logs).toContain(phaseLog(4));
+    expect(await gameButtons(page)).toEqual([]);
+    await expect(insert(page)).toHaveAccessibleName('Gewonnen! Nazis überzeugt!');
+    await expect(gauge(page)).toHaveAttribute('data-running', 'false');
+    await game.by(4.9);
+    await expect(insert(page)).toHaveAccessibleName('Gewonnen! Nazis überzeugt!');
+    await expect(page).toHaveURL(/\/proto-game$/);
+    await game.by(0.1);
+    await game.resume();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-proto-game, app-preparation-wizzard')).toHaveCount(0);
+    expect(logs.filter((line) => line.startsWith('GameStateService::switchToGamePhase')).slice(-2)).toEqual([
+      phaseLog(4),
+      phaseLog(6),
+    ]);
+    expect(await stored(page, 'quarl_finishedChapters')).toBe('[1018]');
+    // 382 final seconds were left: a striking win.
+    expect(await stored(page, 'quarl_strinkingGameEndCount')).toBe('1');
+
+    // The browser's back leads neither into the game nor into the wizard.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-home')).toHaveCount(1);
+    await expect(page.locator('app-proto-game, app-preparation-wizzard')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Spiel starten' })).toBeVisible();
+    expect(logs.filter((line) => line === phaseLog(1))).toHaveLength(1);
+
+    // The chapter list stamps the chapter as finished.
+    await page.getByRole('button', { name: 'Spiel starten' }).click();
+    await page.getByRole('button', { name: '5 Personen' }).click();
+    const row = page.getByRole('button', { name: new RegExp(`^Kapitel 1 ${FIRST_CHAPTER} `) });
+    await expect(row.getByRole('img', { name: 'Geschafft!' })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Geschafft!' })).toHaveCount(1);
+  });
+
+  test('a loss by the lost button, "Na klar!" back to the enemy stack page and a second game with the same characters', async ({
+    page,
+    logs,
+  }) => {
+    await openApp(page);
+    await openWizard(page);
+    await page.getByRole('button', { name: 'Weiter' }).click();
+    await expect(page.locator('app-character-preparation')).toBeInViewport({ ratio: 0.95 });
+    const characters = await characterPhotos(page);
+    expect(characters).toHaveLength(5);
+    const game = await GameClock.start(page, await toStartButton(page));
+
+    await game.to(82);
+    await expect(insert(page)).toHaveAccessibleName('Achtung, neuer Nazi!');
+    await game.tap(LOST);
+    expect(logs).toContain('verloren');
+    expect(logs).toContain(phaseLog(5));
+    // The loss picture replaces the reveal's at once and stays its full 5 s.
+    await expect(insert(page)).toHaveAccessibleName('Verloren …');
+    expect(await gameButtons(page)).toEqual([]);
+    await game.by(4.9);
+    await expect(insert(page)).toHaveAccessibleName('Verloren …');
+    await expect(dialog(page, 'Schade!')).toHaveCount(0);
+    await game.by(0.1);
+    await expect(insert(page)).toHaveCount(0);
+    // 4 enemies revealed: a striking loss.
+    expect(await stored(page, 'quarl_strinkingGameEndCount')).toBe('-1');
+
+    await game.resume();
+    await dialog(page, 'Schade!').getByRole('button', { name: 'Na klar!' }).click();
+    await expect(page).toHaveURL(/\/preparation-wizzard$/);
+    await expect(page.locator('app-stack-preparation')).toBeInViewport({ ratio: 0.95 });
+    await expect(page.locator('app-proto-game')).toHaveCount(0);
+    expect(logs).toContain('On Button ok tapped');
+
+    await page.getByRole('button', { name: 'Zurück', exact: true }).click();
+    await expect(page.locator('app-character-preparation')).toBeInViewport({ ratio: 0.95 });
+    expect(await characterPhotos(page)).toEqual(characters);
+
+    const again = await GameClock.start(page, await toStartButton(page));
+    await again.to(6);
+    await expect(insert(page)).toHaveAccessibleName('Achtung, neuer Nazi!');
+    await expect(page.getByRole('heading', { name: FIRST_CHAPTER })).toBeVisible();
+    expect(logs.filter((line) => line === phaseLog(1))).toHaveLength(2);
+  });
+
+  test('a loss answered "Nö..." goes home with the history cleared', async ({ page, logs }) => {
+    await openApp(page);
+    const game = await playChapter(page);
+    await game.to(81);
+    await game.tap(LOST);
+    await game.by(5);
+    await game.resume();
+    await dialog(page, 'Schade!').getByRole('button', { name: 'Nö...' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-proto-game, app-preparation-wizzard, app-select-chapter')).toHaveCount(0);
+    expect(logs.slice(-3)).toContain(phaseLog(6));
+    expect(await stored(page, 'quarl_finishedChapters')).toBeNull();
+  });
+
+  test('the leave confirmation: "Abbrechen" lets the game run on, "Okay" cancels it without a record', async ({
+    page,
+    logs,
+  }) => {
+    await openApp(page);
+    const game = await playChapter(page);
+    await game.to(10);
+    await game.tap('Schließen');
+    const confirm = dialog(page, 'Sicher?');
+    await expect(confirm).toContainText('Das laufende Spiel wird dadurch abgebrochen.');
+    // The game is not paused behind the dialog (which hides the page from the accessibility tree).
+    await game.to(12);
+    await expect(page.locator('.game__timer')).toHaveText('19');
+    await game.tap('Abbrechen');
+    await game.to(13);
+    await expect(confirm).toHaveCount(0);
+    await expect(countdown(page)).toHaveText('18');
+    expect(logs).toContain('On Button ok tapped');
+
+    await game.tap('Schließen');
+    await game.tap('Okay');
+    await game.resume();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-proto-game')).toHaveCount(0);
+    expect(logs).toContain(phaseLog(6));
+    expect(logs).not.toContain(phaseLog(4));
+    expect(logs).not.toContain(phaseLog(5));
+    expect(await stored(page, 'quarl_strinkingGameEndCount')).toBeNull();
+    expect(await stored(page, 'quarl_finishedChapters')).toBeNull();
   });
 });
