@@ -1,14 +1,10 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
-import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { FaqEntry, QuarlDataFAQ } from '../model/content/quarl-data-faq';
 import { ActionBarComponent } from '../shell/action-bar.component';
-
-// Plain elements rather than @ionic/angular's wrappers, so that they load with this screen only.
-defineList();
-defineItem();
 
 /**
  * The shipped questions and answers, all shown in full in one scrolling list. Rows are plain
@@ -16,8 +12,7 @@ defineItem();
  */
 @Component({
   selector: 'app-faq',
-  imports: [IonContent, ActionBarComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonContent, IonList, IonItem, ActionBarComponent],
   template: `
     <app-action-bar (back)="onBackTapped()" />
     <ion-content class="_pageBackground">

@@ -1,21 +1,14 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonRange } from '@ionic/angular/ion-range';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { NavController } from '@ionic/angular/nav-controller';
-import { defineCustomElement as defineRange } from '@ionic/core/components/ion-range.js';
-import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
-import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { AppStateService } from '../model/app-state.service';
 import { Difficulty } from '../model/types';
 import { Device } from '../platform/device';
 import { Dialogs } from '../platform/dialogs';
 import { ActionBarComponent } from '../shell/action-bar.component';
-
-// The segment and the slider are defined here, as plain elements, rather than through
-// @ionic/angular's wrappers: those share one module with the shell, which would pull both
-// controls into the start bundle of the app.
-defineSegment();
-defineSegmentButton();
-defineRange();
 
 /** The difficulty segments, left to right; a segment's position is its index. */
 export const DIFFICULTY_SEGMENTS: readonly { label: string; difficulty: Difficulty }[] = [
@@ -44,8 +37,7 @@ export function difficultyForIndex(index: number): Difficulty {
  */
 @Component({
   selector: 'app-settings',
-  imports: [IonContent, ActionBarComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonContent, IonSegment, IonSegmentButton, IonRange, ActionBarComponent],
   template: `
     <app-action-bar (back)="onBackTapped()" />
     <ion-content class="_pageBackground">
@@ -58,7 +50,7 @@ export function difficultyForIndex(index: number): Difficulty {
             [class]="segmentClass"
             [value]="difficultyIndex()"
             aria-labelledby="settings-difficulty"
-            (ionChange)="onSegmentChange($event)"
+            (ionChange)="onDifficultySelectedIndexChanged($event.detail.value)"
           >
             @for (segment of segments; track $index) {
               <ion-segment-button [value]="$index" [class._quarl]="$index === difficultyIndex()">
@@ -77,7 +69,7 @@ export function difficultyForIndex(index: number): Difficulty {
             [max]="100"
             [step]="1"
             [value]="musicVolumeValue()"
-            (ionInput)="onSliderInput($event)"
+            (ionInput)="onSliderValueChange($event.detail.value)"
             (keydown)="onSliderKey($event)"
           />
           <div class="settings__scale" aria-hidden="true">
@@ -148,14 +140,6 @@ export class SettingsComponent {
     if (!Number.isFinite(position)) return;
     this.musicVolumeValue.set(position);
     this.appState.musicVolume = position / 100;
-  }
-
-  protected onSegmentChange(event: Event): void {
-    this.onDifficultySelectedIndexChanged((event as CustomEvent<{ value: unknown }>).detail.value);
-  }
-
-  protected onSliderInput(event: Event): void {
-    this.onSliderValueChange((event as CustomEvent<{ value: unknown }>).detail.value);
   }
 
   /** The slider's knob only knows the arrow keys; Home, End and the page keys jump as sliders do. */
