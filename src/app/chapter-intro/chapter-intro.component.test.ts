@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { prepareGame, renderStep, textOf } from '../preparation-wizzard/wizard-testing';
+import { prepareGame, renderStep, spacerValues, textOf } from '../preparation-wizzard/wizard-testing';
 import { ChapterIntroComponent } from './chapter-intro.component';
 
 describe('chapter intro step', () => {
@@ -8,21 +8,15 @@ describe('chapter intro step', () => {
   });
 
   it.each([
-    [1018, false, '100px', '150px'],
-    [1148, true, '250px', '350px'],
-  ])(
-    'chapter %i shows its title and its story between the spacers (tablet %s)',
-    (chapterId, tablet, top, bottom) => {
-      const { setup } = prepareGame(chapterId, 2, { tablet });
-      const { element } = renderStep(ChapterIntroComponent);
-      expect(textOf(element.querySelector('h2'))).toBe(setup.chapter.titleText);
-      // Line breaks stay in the text; the running-text style starts a new line at each.
-      expect(element.querySelector('p')!.textContent).toBe(setup.chapter.descriptionText);
-      expect(element.querySelector('p')!.classList).toContain('_running-text');
-      const spacers = Array.from(element.children).filter(
-        (child) => child.tagName === 'DIV',
-      ) as HTMLElement[];
-      expect(spacers.map((spacer) => spacer.style.height)).toEqual([top, bottom]);
-    },
-  );
+    [1018, false, ['100px', '150px']],
+    [1148, true, ['250px', '350px']],
+  ])('chapter %i shows its title and story between the spacers (tablet %s)', (chapterId, tablet, spacers) => {
+    const { setup } = prepareGame(chapterId, 2, { tablet });
+    const { element } = renderStep(ChapterIntroComponent);
+    expect(textOf(element.querySelector('h2'))).toBe(setup.chapter.titleText);
+    // Line breaks stay in the text; the running-text style starts a new line at each.
+    expect(element.querySelector('p')!.textContent).toBe(setup.chapter.descriptionText);
+    expect(element.querySelector('p')!.classList).toContain('_running-text');
+    expect(spacerValues(element)).toEqual(spacers);
+  });
 });

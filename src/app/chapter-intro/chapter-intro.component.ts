@@ -9,10 +9,10 @@ import { GameStateService } from '../model/game-state.service';
 @Component({
   selector: 'app-chapter-intro',
   template: `
-    <div [style.height.px]="topSpacerHeight"></div>
+    <div class="top-spacer"></div>
     <h2 class="_headline">{{ titleText }}</h2>
     <p class="_running-text">{{ descriptionText }}</p>
-    <div [style.height.px]="bottomSpacerHeight"></div>
+    <div class="bottom-spacer"></div>
   `,
   styles: `
     :host {
@@ -21,7 +21,18 @@ import { GameStateService } from '../model/game-state.service';
       overflow-y: auto;
       padding: 0 20px;
     }
+    /* The spacer values, raised to the wizard frame's bands where its art is taller. */
+    .top-spacer {
+      height: max(var(--top-spacer), var(--frame-top-band, 0px));
+    }
+    .bottom-spacer {
+      height: max(var(--bottom-spacer), var(--frame-bottom-band, 0px));
+    }
   `,
+  host: {
+    '[style.--top-spacer.px]': 'topSpacerHeight',
+    '[style.--bottom-spacer.px]': 'bottomSpacerHeight',
+  },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChapterIntroComponent extends SpacerHeight {

@@ -15,7 +15,7 @@ import { closingSpacerRow, photoCell } from './photo-grid';
   selector: 'app-character-preparation',
   imports: [AssetPipe],
   template: `
-    <div [style.height.px]="topSpacerHeight"></div>
+    <div class="top-spacer"></div>
     @if (showRandomCharacterWarning) {
       <p class="_text">Hier ist die Auswahl der Charaktere für diese Runde.</p>
       <img
@@ -42,7 +42,7 @@ import { closingSpacerRow, photoCell } from './photo-grid';
       }
       <div class="spacer" [style.grid-row]="spacerRow + 1"></div>
     </div>
-    <div [style.height.px]="bottomSpacerHeight"></div>
+    <div class="bottom-spacer"></div>
   `,
   styles: `
     :host {
@@ -50,6 +50,13 @@ import { closingSpacerRow, photoCell } from './photo-grid';
       height: 100%;
       overflow-y: auto;
       padding: 0 20px;
+    }
+    /* The spacer values, raised to the wizard frame's bands where its art is taller. */
+    .top-spacer {
+      height: max(var(--top-spacer), var(--frame-top-band, 0px));
+    }
+    .bottom-spacer {
+      height: max(var(--bottom-spacer), var(--frame-bottom-band, 0px));
     }
     .random {
       display: block;
@@ -74,6 +81,10 @@ import { closingSpacerRow, photoCell } from './photo-grid';
       transform-origin: center;
     }
   `,
+  host: {
+    '[style.--top-spacer.px]': 'topSpacerHeight',
+    '[style.--bottom-spacer.px]': 'bottomSpacerHeight',
+  },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CharacterPreparationComponent extends SpacerHeight {

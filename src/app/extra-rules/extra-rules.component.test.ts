@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { prepareGame, renderStep, textOf } from '../preparation-wizzard/wizard-testing';
+import { prepareGame, renderStep, spacerValues, textOf } from '../preparation-wizzard/wizard-testing';
 import { ExtraRulesComponent } from './extra-rules.component';
 
 describe('extra rules step', () => {
@@ -15,33 +15,23 @@ describe('extra rules step', () => {
   });
 
   it.each([
-    // chapter, tablet, listed rules, space above each entry, space below each entry
-    [1026, false, ['opt_xinbib'], ['100px'], ['150px']],
-    [1026, true, ['opt_xinbib'], ['250px'], ['350px']],
-    [
-      1116,
-      false,
-      ['opt_together', 'opt_swap', 'opt_silence'],
-      ['100px', '20px', '20px'],
-      ['0px', '0px', '150px'],
-    ],
-  ])('chapter %i (tablet %s) lists %j', (chapterId, tablet, keys, above, below) => {
+    // chapter, tablet, listed rules, spacers
+    [1026, false, ['opt_xinbib'], ['100px', '150px']],
+    [1026, true, ['opt_xinbib'], ['250px', '350px']],
+    [1116, false, ['opt_together', 'opt_swap', 'opt_silence'], ['100px', '150px']],
+  ])('chapter %i (tablet %s) lists %j with badge, title and text', (chapterId, tablet, keys, spacers) => {
     const { setup } = prepareGame(chapterId, 3, { tablet });
     const { element } = renderStep(ExtraRulesComponent);
     const entries = Array.from(element.querySelectorAll<HTMLElement>('li'));
+    const titles = setup.activeRules.map((rule) => rule.titleText);
     expect(entries.map((li) => li.querySelector('img')!.getAttribute('src'))).toEqual(
       keys.map((key) => `assets/image/badge_${key}.png`),
     );
-    expect(entries.map((li) => li.querySelector('img')!.alt)).toEqual(
-      setup.activeRules.map((r) => r.titleText),
-    );
-    expect(entries.map((li) => textOf(li.querySelector('h3')))).toEqual(
-      setup.activeRules.map((r) => r.titleText),
-    );
+    expect(entries.map((li) => li.querySelector('img')!.alt)).toEqual(titles);
+    expect(entries.map((li) => textOf(li.querySelector('h3')))).toEqual(titles);
     expect(entries.map((li) => li.querySelector('p')!.textContent)).toEqual(
-      setup.activeRules.map((r) => r.descriptionText),
+      setup.activeRules.map((rule) => rule.descriptionText),
     );
-    expect(entries.map((li) => li.style.paddingTop)).toEqual(above);
-    expect(entries.map((li) => li.style.paddingBottom)).toEqual(below);
+    expect(spacerValues(element)).toEqual(spacers);
   });
 });

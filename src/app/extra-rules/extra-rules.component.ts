@@ -15,12 +15,8 @@ import { AssetPipe } from '../shell/asset.pipe';
   template: `
     @if (extraRules.length) {
       <ul class="list">
-        @for (rule of extraRules; track $index; let first = $first, last = $last) {
-          <li
-            class="entry"
-            [style.padding-top.px]="first ? topSpacerHeight : 20"
-            [style.padding-bottom.px]="last ? bottomSpacerHeight : 0"
-          >
+        @for (rule of extraRules; track $index) {
+          <li class="entry">
             <img class="badge" [src]="rule.ruleBadgeImage | asset" [alt]="rule.titleText" />
             <h3 class="_subtitle title">{{ rule.titleText }}</h3>
             <p class="_running-text description">{{ rule.descriptionText }}</p>
@@ -28,11 +24,7 @@ import { AssetPipe } from '../shell/asset.pipe';
         }
       </ul>
     } @else {
-      <div
-        class="empty"
-        [style.margin-top.px]="topSpacerHeight"
-        [style.margin-bottom.px]="bottomSpacerHeight"
-      >
+      <div class="empty">
         <p class="_text">Es gibt keine Sonderregeln in diesem Kapitel.</p>
       </div>
     }
@@ -57,6 +49,14 @@ import { AssetPipe } from '../shell/asset.pipe';
       column-gap: 14px;
       row-gap: 8px;
       align-items: center;
+      padding-top: 20px;
+    }
+    /* The spacer values, raised to the wizard frame's bands where its art is taller. */
+    .entry:first-child {
+      padding-top: max(var(--top-spacer), var(--frame-top-band, 0px));
+    }
+    .entry:last-child {
+      padding-bottom: max(var(--bottom-spacer), var(--frame-bottom-band, 0px));
     }
     .badge {
       display: block;
@@ -73,12 +73,18 @@ import { AssetPipe } from '../shell/asset.pipe';
     }
     .empty {
       flex: 1;
+      margin-top: max(var(--top-spacer), var(--frame-top-band, 0px));
+      margin-bottom: max(var(--bottom-spacer), var(--frame-bottom-band, 0px));
       display: flex;
       align-items: center;
       justify-content: center;
       text-align: center;
     }
   `,
+  host: {
+    '[style.--top-spacer.px]': 'topSpacerHeight',
+    '[style.--bottom-spacer.px]': 'bottomSpacerHeight',
+  },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ExtraRulesComponent extends SpacerHeight {

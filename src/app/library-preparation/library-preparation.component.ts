@@ -13,7 +13,7 @@ import { cardsImageFor } from './cards-image';
   selector: 'app-library-preparation',
   imports: [AssetPipe],
   template: `
-    <div class="column" [style.margin-top.px]="topSpacerHeight" [style.margin-bottom.px]="bottomSpacerHeight">
+    <div class="column">
       <p class="_text centred">Legt</p>
       <p class="_huge count">{{ numberOfArgumentCardsInLibraryAtStart }}</p>
       <p class="_text centred">
@@ -45,6 +45,9 @@ import { cardsImageFor } from './cards-image';
       min-height: 0;
       display: flex;
       flex-direction: column;
+      /* The spacer values, raised to the wizard frame's bands where its art is taller. */
+      margin-top: max(var(--top-spacer), var(--frame-top-band, 0px));
+      margin-bottom: max(var(--bottom-spacer), var(--frame-bottom-band, 0px));
     }
     .centred {
       text-align: center;
@@ -65,6 +68,10 @@ import { cardsImageFor } from './cards-image';
       object-fit: contain;
     }
   `,
+  host: {
+    '[style.--top-spacer.px]': 'topSpacerHeight',
+    '[style.--bottom-spacer.px]': 'bottomSpacerHeight',
+  },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LibraryPreparationComponent extends SpacerHeight {

@@ -33,6 +33,11 @@ export function renderStep<T>(component: Type<T>): { fixture: ComponentFixture<T
   return { fixture, element: fixture.nativeElement as HTMLElement };
 }
 
+/** The step's top and bottom spacer values, which its layout raises to the frame's bands. */
+export function spacerValues(element: HTMLElement): string[] {
+  return ['--top-spacer', '--bottom-spacer'].map((name) => element.style.getPropertyValue(name));
+}
+
 /** The visible text of an element, with runs of white space folded. */
 export function textOf(element: Element | null): string {
   return (element?.textContent ?? '').replace(/\s+/g, ' ').trim();

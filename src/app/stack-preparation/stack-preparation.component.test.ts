@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { prepareGame, renderStep, textOf } from '../preparation-wizzard/wizard-testing';
+import { prepareGame, renderStep, spacerValues, textOf } from '../preparation-wizzard/wizard-testing';
 import { NAZI_CARD_SIDE_INFOS } from './nazi-card-side-info';
 import { StackPreparationComponent } from './stack-preparation.component';
 
@@ -48,10 +48,9 @@ describe('enemy stack step', () => {
     expect(element.querySelector('img')!.alt).not.toBe('');
   });
 
-  it('keeps the column clear of the top bar and the console', () => {
+  it('keeps its column clear of the top bar and the console by the tablet spacers', () => {
     prepareGame(1110, 2, { tablet: true });
     const { element } = renderStep(StackPreparationComponent);
-    const column = element.querySelector<HTMLElement>('.column')!;
-    expect([column.style.marginTop, column.style.marginBottom]).toEqual(['250px', '350px']);
+    expect(spacerValues(element)).toEqual(['250px', '350px']);
   });
 });

@@ -12,7 +12,7 @@ import { NAZI_CARD_SIDE_INFOS, NaziCardSideInfo, naziCardSideInfosFor } from './
   selector: 'app-stack-preparation',
   imports: [AssetPipe],
   template: `
-    <div class="column" [style.margin-top.px]="topSpacerHeight" [style.margin-bottom.px]="bottomSpacerHeight">
+    <div class="column">
       @if (flipNone) {
         <p class="_text centred">Alle Nazis auf die 08/15-Seite drehen.</p>
         <div class="middle">
@@ -51,6 +51,9 @@ import { NAZI_CARD_SIDE_INFOS, NaziCardSideInfo, naziCardSideInfosFor } from './
       min-height: 0;
       display: flex;
       flex-direction: column;
+      /* The spacer values, raised to the wizard frame's bands where its art is taller. */
+      margin-top: max(var(--top-spacer), var(--frame-top-band, 0px));
+      margin-bottom: max(var(--bottom-spacer), var(--frame-bottom-band, 0px));
       gap: 12px;
     }
     .centred {
@@ -90,6 +93,10 @@ import { NAZI_CARD_SIDE_INFOS, NaziCardSideInfo, naziCardSideInfosFor } from './
       min-width: 0;
     }
   `,
+  host: {
+    '[style.--top-spacer.px]': 'topSpacerHeight',
+    '[style.--bottom-spacer.px]': 'bottomSpacerHeight',
+  },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StackPreparationComponent extends SpacerHeight {
