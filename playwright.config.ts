@@ -8,7 +8,7 @@ const dist = process.env['E2E_DIST'] ?? 'dist/quarl/browser';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  outputDir: 'e2e/.out',
+  outputDir: process.env['E2E_OUT'] ?? 'e2e/.out',
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
   retries: 0,

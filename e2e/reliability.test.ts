@@ -20,21 +20,27 @@ async function declineQuestions(page: Page): Promise<void> {
   }
 }
 
-/** Plays into the main phase and checks that the clock runs as it should. */
+/**
+ * Plays into the main phase and checks that the clock runs as it should. The fake clock starts
+ * with the game, so that the screens before it (and the intro video) run on real time.
+ */
 async function playsAGame(page: Page): Promise<void> {
   await page.goto('/');
-  await page.clock.runFor(100);
   await page.getByRole('button', { name: 'Spiel starten' }).click();
   await page.getByRole('button', { name: '5 Personen' }).click();
   // The intro video opens by itself when the stored flag is unreadable: close it.
   const close = page.getByRole('button', { name: 'Schließen' });
-  await page.clock.runFor(500);
-  if (await close.isVisible()) await close.click();
+  await page.waitForTimeout(1200);
+  if (await close.isVisible()) {
+    await close.click();
+    await expect(close).toBeHidden();
+  }
   await page.getByRole('button', { name: /Argumentieren trainieren/ }).click();
   for (let i = 0; i < 3; i++) {
     await page.getByRole('button', { name: 'Weiter' }).click();
-    await page.clock.runFor(400);
+    await page.waitForTimeout(400);
   }
+  await page.clock.install();
   await page.getByRole('button', { name: 'Start' }).click();
   await page.clock.runFor(300);
   await declineQuestions(page);
@@ -48,7 +54,6 @@ test.describe('stored values of any shape', () => {
   for (const [key, values] of Object.entries(KEYS)) {
     for (const value of values) {
       test(`boots and plays with ${key} = ${JSON.stringify(value)}`, async ({ page }) => {
-        await page.clock.install();
         await seedSettings(page, { quarl_introPlayed: 'true', [key]: value });
         await playsAGame(page);
       });
@@ -56,7 +61,6 @@ test.describe('stored values of any shape', () => {
   }
 
   test('boots and plays with nothing stored at all', async ({ page }) => {
-    await page.clock.install();
     await playsAGame(page);
   });
 
@@ -66,7 +70,6 @@ test.describe('stored values of any shape', () => {
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       };
     });
-    await page.clock.install();
     await playsAGame(page);
     // Win quickly; the stamp must show in this run although nothing could be saved.
     await page.clock.runFor(50_000);
