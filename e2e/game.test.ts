@@ -23,6 +23,13 @@ import {
 
 const GAUGE = '~/assets/animation/';
 
+/** The reveal interval, read from the first gauge synchronisation's log line. */
+function revealInterval(logs: string[]): number {
+  const line = logs.find((l) => l.startsWith('Game::syncGauge 0 '));
+  expect(line).toBeDefined();
+  return Number(line!.split(' ')[2]);
+}
+
 /** The character photos of the wizard's second page: name and tilt. */
 function characterPhotos(page: Page): Promise<string[]> {
   return page
@@ -268,4 +275,86 @@ test.describe('the ends of a game', () => {
     expect(await stored(page, 'quarl_strinkingGameEndCount')).toBeNull();
     expect(await stored(page, 'quarl_finishedChapters')).toBeNull();
   });
+});
+
+test.describe('chapters with more to them', () => {
+  test('"Monoton", the 9th chapter, orders one seat swap with its picture for 3 s', async ({
+    page,
+    logs,
+  }) => {
+    test.setTimeout(120_000);
+    await recordSounds(page);
+    await openApp(page);
+    const game = await playChapter(page, 'Monoton');
+    await expect(page.getByRole('heading', { name: 'Monoton' })).toBeVisible();
+    await expect(page.locator('app-proto-game').getByRole('img', { name: 'Plätze tauschen' })).toBeVisible();
+    await game.to(6);
+    const interval = revealInterval(logs);
+
+    // The swap comes 4.5, 5.5, 6.5 or 7.5 intervals into the main phase, which began at 5 s.
+    const candidates = [4.5, 5.5, 6.5, 7.5].map((n) => 5 + Math.floor(n * interval + 0.5));
+    let swapAt: number | undefined;
+    for (let second = candidates[0] - 1; second <= candidates[3] && swapAt === undefined; second++) {
+      await game.to(second);
+      const shown = await page.evaluate(() =>
+        document.querySelector('.game__insert img')?.getAttribute('alt'),
+      );
+      if (shown === 'Plätze tauschen!') swapAt = second;
+    }
+    expect(candidates).toContain(swapAt);
+    await game.by(2.9);
+    await expect(insert(page)).toHaveAccessibleName('Plätze tauschen!');
+    await game.by(0.1);
+    await expect(insert(page)).toHaveCount(0);
+    // The game runs on to its 17th reveal and final phase; the swap is ordered once only.
+    await game.to(6 + 16 * interval);
+    expect(await gameButtons(page)).toEqual([DONE]);
+    const swaps = (await soundsPlayed(page, game)).filter(([, file]) => file === 'swap_seats.mp3');
+    expect(swaps).toEqual([[swapAt, 'swap_seats.mp3']]);
+  });
+
+  test('a game of the generated chapter runs on its drawn interval and its win marks the chapter', async ({
+    page,
+    logs,
+  }) => {
+    await openApp(page);
+    const game = await playChapter(page, '???');
+    const badges = page.locator('.game__badge');
+    expect(await badges.count()).toBeGreaterThan(0);
+    for (const badge of await badges.all()) expect(await badge.getAttribute('alt')).not.toBe('');
+    await game.to(6);
+    const interval = revealInterval(logs);
+    await expect(gauge(page)).toHaveAttribute('data-speed', String(102 / interval));
+    await game.to(7);
+    await expect(countdown(page)).toHaveText(String(interval - 1));
+
+    // From the reveal at which 39 main seconds have passed, the final button is offered.
+    const reveal = 6 + Math.ceil(39 / interval) * interval;
+    await game.to(reveal);
+    expect(await gameButtons(page)).toContain(FINAL);
+    await game.tap(FINAL);
+    await game.tap(DONE);
+    await game.by(5);
+    await game.resume();
+    await expect(page).toHaveURL(/\/home$/);
+    expect(JSON.parse((await stored(page, 'quarl_finishedChapters'))!)).toEqual([1148]);
+  });
+});
+
+test('two quick wins in a row: the next start asks for a harder game', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openApp(page);
+  for (const count of ['1', '2']) {
+    const game = await playChapter(page);
+    await game.to(56);
+    await game.tap(FINAL);
+    await game.tap(DONE);
+    await game.by(5);
+    await game.resume();
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await stored(page, 'quarl_strinkingGameEndCount')).toBe(count);
+  }
+  await openWizard(page);
+  await (await toStartButton(page)).click();
+  await expect(dialog(page, 'Die letzten Runden gingen ja ziemlich fix!')).toBeVisible();
 });
