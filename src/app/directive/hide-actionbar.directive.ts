@@ -12,6 +12,24 @@ export class HideActionBarDirective implements OnInit {
 
 /** Hides or shows the action bar of the page that contains `element`. */
 export function setActionBarHidden(element: HTMLElement, hidden: boolean): void {
-  const page = element.closest('.ion-page') ?? element;
-  page.classList.toggle('_actionBarHidden', hidden);
+  hostingPage(element).classList.toggle('_actionBarHidden', hidden);
+}
+
+/**
+ * The page element around `element`: the nearest page, or the element right inside the page
+ * stack or a modal. A page only gets its page class after its content was created, so the
+ * search must not run on to the app root (which carries that class too) and hide every bar.
+ */
+function hostingPage(element: HTMLElement): HTMLElement {
+  for (
+    let node: HTMLElement | null = element;
+    node && node.tagName !== 'ION-APP';
+    node = node.parentElement
+  ) {
+    const parent = node.parentElement?.tagName;
+    if (node.classList.contains('ion-page') || parent === 'ION-ROUTER-OUTLET' || parent === 'ION-MODAL') {
+      return node;
+    }
+  }
+  return element;
 }
