@@ -94,8 +94,9 @@ export class ApiDataService {
     return this.createURL('rules');
   }
 
-  /** The notice flavour of this build. */
+  /** The notice flavour of this build; the web build (also in a phone's browser) is `unknown`. */
   get flavour(): MessageFlavour {
+    if (!this.device.isNative) return MessageFlavour.unknown;
     if (this.device.isIos) return MessageFlavour.ios;
     if (this.device.isAndroid) {
       return this.constants.BUILD_IS_SIDELOAD_FLAVOUR
