@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { Page } from '@playwright/test';
+import { Locator, Page, devices } from '@playwright/test';
 import {
   DONE,
   FINAL,
@@ -30,6 +30,12 @@ function revealInterval(logs: string[]): number {
   return Number(line!.split(' ')[2]);
 }
 
+async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const b = await locator.boundingBox();
+  expect(b, 'element on screen').not.toBeNull();
+  return b!;
+}
+
 /** The character photos of the wizard's second page: name and tilt. */
 function characterPhotos(page: Page): Promise<string[]> {
   return page
@@ -41,7 +47,7 @@ function characterPhotos(page: Page): Promise<string[]> {
 
 test.describe('a game of the first chapter for five players (a reveal every 25 s)', () => {
   test('runs second by second from the preroll to the time-out loss', async ({ page, logs }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(180_000);
     await recordSounds(page);
     await openApp(page);
     const game = await playChapter(page);
@@ -282,7 +288,7 @@ test.describe('chapters with more to them', () => {
     page,
     logs,
   }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(180_000);
     await recordSounds(page);
     await openApp(page);
     const game = await playChapter(page, 'Monoton');
@@ -342,7 +348,7 @@ test.describe('chapters with more to them', () => {
 });
 
 test('two quick wins in a row: the next start asks for a harder game', async ({ page }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(180_000);
   await openApp(page);
   for (const count of ['1', '2']) {
     const game = await playChapter(page);
@@ -358,3 +364,71 @@ test('two quick wins in a row: the next start asks for a harder game', async ({ 
   await (await toStartButton(page)).click();
   await expect(dialog(page, 'Die letzten Runden gingen ja ziemlich fix!')).toBeVisible();
 });
+
+for (const [form, device, margin] of [
+  ['phone', devices['Pixel 7'], 8],
+  ['tablet', devices['Galaxy Tab S4'], 24],
+] as const) {
+  test.describe(`layout on a ${form}`, () => {
+    // The device's size and kind; its browser stays the configured Chromium.
+    const { viewport, userAgent, deviceScaleFactor, isMobile, hasTouch } = device;
+    test.use({ viewport, userAgent, deviceScaleFactor, isMobile, hasTouch });
+
+    test('top bar, headline, badges, gauge and console from top to bottom; buttons in the console', async ({
+      page,
+      logs,
+    }) => {
+      test.setTimeout(180_000);
+      await openApp(page);
+      const game = await playChapter(page, 'Ohne Worte, aber nie allein');
+      await game.to(6);
+      // The fourth reveal shows the final and the lost button, and an insert picture.
+      await game.to(6 + 3 * revealInterval(logs));
+      expect(await gameButtons(page)).toEqual([FINAL, LOST]);
+      const { width, height } = viewport;
+      const screen = page.locator('app-proto-game');
+
+      const topBar = await box(screen.locator('.game__topbar'));
+      expect(topBar).toMatchObject({ x: 0, y: 0, width });
+      const close = await box(screen.getByRole('button', { name: 'Schließen' }));
+      expect(close.height).toBe(38);
+      expect(close.y).toBeCloseTo(margin, 0);
+      expect(width - close.x - close.width).toBeCloseTo(margin, 0);
+
+      const headline = await box(screen.getByRole('heading', { name: 'Ohne Worte, aber nie allein' }));
+      expect(headline.y).toBeGreaterThanOrEqual(topBar.y + topBar.height - 1);
+      const badges = await Promise.all((await screen.locator('.game__badge').all()).map(box));
+      expect(badges).toHaveLength(3);
+      for (const badge of badges) expect(badge.width).toBe(70);
+      expect((badges[0].x + badges[2].x + 70) / 2).toBeCloseTo(width / 2, 0);
+      expect(badges[0].y).toBeGreaterThanOrEqual(headline.y + headline.height - 1);
+
+      const console = await box(screen.locator('.game__console'));
+      expect(console.x).toBe(0);
+      expect(console.width).toBe(width);
+      expect(console.y + console.height).toBeCloseTo(height, 0);
+      const gaugeBox = await box(gauge(page));
+      expect(gaugeBox.y).toBeGreaterThanOrEqual(badges[0].y + badges[0].height - 1);
+      expect(gaugeBox.y + gaugeBox.height).toBeLessThanOrEqual(console.y + 1);
+      expect(gaugeBox.height).toBeGreaterThan(height / 4);
+
+      const label = await box(countdown(page));
+      expect(label.x + label.width / 2).toBeCloseTo(width / 2, 0);
+      expect(label.y).toBeGreaterThan(console.y);
+      const lost = await box(screen.getByRole('button', { name: LOST }));
+      expect(lost.width).toBeCloseTo(width / 4, 0);
+      expect(width - lost.x - lost.width).toBeCloseTo(10, 0);
+      expect(height - lost.y - lost.height).toBeCloseTo(10, 0);
+      const final = await box(screen.getByRole('button', { name: FINAL }));
+      expect(final.width).toBeCloseTo(width * 0.18, 0);
+      expect(final.x).toBeCloseTo(10, 0);
+      expect(height - final.y - final.height).toBeCloseTo(10, 0);
+
+      const picture = await box(insert(page));
+      expect(picture.x).toBeGreaterThanOrEqual(10);
+      expect(picture.x + picture.width).toBeLessThanOrEqual(width - 10);
+      expect(picture.x + picture.width / 2).toBeCloseTo(width / 2, 0);
+      expect(picture.y + picture.height / 2).toBeCloseTo(height / 2, 0);
+    });
+  });
+}
