@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, seedSettings, test } from './fixtures';
+import { introVideo, openChapterList, routeIntroVideo, shownPage } from './road-helpers';
 
 async function openSettings(page: Page): Promise<void> {
   await page.goto('/');
@@ -119,6 +120,35 @@ test.describe('settings screen', () => {
       'aria-valuenow',
       '30',
     );
+  });
+
+  test('after the reset the chapter list shows no stamps and the intro video opens by itself', async ({
+    page,
+  }) => {
+    await routeIntroVideo(page);
+    await seedSettings(page, { quarl_finishedChapters: '[1018,1026]', quarl_introPlayed: 'true' });
+    const stamps = () => shownPage(page, 'app-select-chapter').getByRole('img', { name: 'Geschafft!' });
+    const back = (screen: string) =>
+      shownPage(page, screen).getByRole('button', { name: 'Zurück', exact: true }).click();
+
+    await openChapterList(page);
+    await expect(stamps()).toHaveCount(2);
+    await expect(introVideo(page)).toHaveCount(0);
+
+    await back('app-select-chapter');
+    await back('app-select-player-number');
+    await expect(shownPage(page, 'app-home')).toBeVisible();
+    await page.getByRole('link', { name: 'Einstellungen' }).click();
+    await page.getByRole('button', { name: 'Spielstand zurücksetzen' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Okay' }).click();
+    await back('app-settings');
+    await expect(shownPage(page, 'app-home')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Spiel starten' }).click();
+    await page.getByRole('button', { name: '3 Personen' }).click();
+    await expect(introVideo(page)).toBeVisible();
+    await expect(shownPage(page, 'app-select-chapter').locator('.chapter')).toHaveCount(19);
+    await expect(stamps()).toHaveCount(0);
   });
 
   test('the reset shows its alert also when nothing was won yet', async ({ page }) => {
