@@ -247,7 +247,7 @@ test.describe('the ends of a game', () => {
     await dialog(page, 'Schade!').getByRole('button', { name: 'Nö...' }).click();
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('app-proto-game, app-preparation-wizzard, app-select-chapter')).toHaveCount(0);
-    expect(logs.slice(-3)).toContain(phaseLog(6));
+    expect(logs.indexOf(phaseLog(6))).toBeGreaterThan(logs.indexOf(phaseLog(5)));
     expect(await stored(page, 'quarl_finishedChapters')).toBeNull();
   });
 
@@ -276,6 +276,10 @@ test.describe('the ends of a game', () => {
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('app-proto-game')).toHaveCount(0);
     expect(logs).toContain(phaseLog(6));
+    // The screen was held awake while the game ran and let go when it closed.
+    await expect
+      .poll(() => logs.filter((line) => line.startsWith('KeepAwake')))
+      .toEqual(['KeepAwake is active', 'KeepAwake is inactive']);
     expect(logs).not.toContain(phaseLog(4));
     expect(logs).not.toContain(phaseLog(5));
     expect(await stored(page, 'quarl_strinkingGameEndCount')).toBeNull();
