@@ -1,5 +1,6 @@
 import { Locator, Page, devices } from '@playwright/test';
 import { expect, test } from './fixtures';
+import * as game from './game-helpers';
 import {
   button,
   consoleAnimation,
@@ -179,6 +180,38 @@ test.describe('preparation wizard', () => {
     await page.reload();
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByRole('button', { name: 'Spiel starten' })).toBeVisible();
+  });
+
+  test('after a lost game and "Na klar!" it shows the stack page, and start offers an easier game', async ({
+    page,
+  }) => {
+    await game.openApp(page, { quarl_strinkingGameEndCount: '-1' });
+    await game.openWizard(page, game.FIRST_CHAPTER, 5);
+    const clock = await game.GameClock.start(page, await game.toStartButton(page));
+    await clock.to(82);
+    await clock.tap(game.LOST);
+    await clock.by(5);
+    await clock.resume();
+    await game.dialog(page, 'Schade!').getByRole('button', { name: 'Na klar!' }).click();
+    await expect(page).toHaveURL(/\/preparation-wizzard$/);
+    await expectPage(page, 2);
+    await expectButtons(page, ['Weiter', 'Zurück']);
+    await expect(consoleAnimation(page)).toHaveAttribute(
+      'data-src',
+      '~/assets/animation/console_wizzard_stack.json',
+    );
+    // Four enemies were revealed: a second quick loss in a row.
+    expect(await stored(page, 'quarl_strinkingGameEndCount')).toBe('-2');
+
+    await button(page, 'Weiter').click();
+    await expectButtons(page, ['Start', 'Zurück']);
+    await button(page, 'Start').click();
+    await game
+      .dialog(page, 'Die letzten Runden liefen ja nicht so gut')
+      .getByRole('button', { name: 'Neee!' })
+      .click();
+    await expect(page).toHaveURL(/\/proto-game$/);
+    expect(await stored(page, 'quarl_strinkingGameEndCount')).toBe('-2');
   });
 
   test.describe('start', () => {

@@ -259,6 +259,14 @@ describe('preparation wizard', () => {
     expect(nav.calls).toEqual(['back']);
   });
 
+  it('silences the intro when left by the system back action', () => {
+    const { wizard, voiceOver } = openWizard(FIRST_CHAPTER);
+    reportPage(wizard, 0);
+    expect(voiceOver.isPlaying).toBe(true);
+    wizard.ngOnDestroy();
+    expect(voiceOver.isPlaying).toBe(false);
+  });
+
   it('ends its engine subscription, its poll and pending page timers when torn down', () => {
     const { wizard, gameState, voiceOver } = openWizard(FIRST_CHAPTER);
     reportPage(wizard, 1);

@@ -102,6 +102,9 @@ export class PreparationWizzardComponent extends SpacerHeight implements OnDestr
   }
 
   ngOnDestroy(): void {
+    // Left by the system's back action while the intro plays: it should not go on over the
+    // chapter list. (Close and every other page have silenced it already.)
+    if (this.gameSetup) this.audio.stopVoiceOver();
     this.subscription?.unsubscribe();
     this.timers.clearInterval(this.voiceOverPoll);
     // A page timer that fired after the wizard was left could start the intro on another screen.
