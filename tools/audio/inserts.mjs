@@ -7,13 +7,13 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Score, voicing } from './lib/score.mjs';
 import {
-  CACHE, OUT, checkTools, ensureDir, renderMidi, sox, speechClip, mix, normalize, encodeMp3, report, printReport, duration,
+  CACHE, OUT, checkTools, ensureDir, renderMidi, sox, speechClip, mix, finish, SPEECH_COMPRESSOR, report, printReport, duration,
 } from './lib/sound.mjs';
 import { ANNOUNCER, ANNOUNCER_SAD, TEST_VOICE, lexicon } from './voices.mjs';
 
 // Inserts and speech stand clearly above the music (about -20 LUFS).
 const SPEECH_LUFS = -14;
-const SPEECH_PEAK = -2;
+const SPEECH_PEAK = -1;
 const SPEECH_KBPS = 64;
 
 function score(bpm, fn) {
@@ -141,9 +141,7 @@ for (const ins of INSERTS) {
   const mixed = mix(join(dir, `${base}.mix.wav`), parts);
   const cut = join(dir, `${base}.cut.wav`);
   sox([mixed, cut, 'reverse', 'silence', '1', '0.01', '-55d', 'reverse', 'pad', '0', '0.1']);
-  const norm = join(dir, `${base}.norm.wav`);
-  normalize(cut, norm, { lufs: SPEECH_LUFS, peak: SPEECH_PEAK });
   const target = join(OUT, ins.out);
-  encodeMp3(norm, target, { kbps: SPEECH_KBPS, mono: true, title: ins.text });
+  finish(cut, target, { lufs: SPEECH_LUFS, peak: SPEECH_PEAK, kbps: SPEECH_KBPS, mono: true, title: ins.text, pre: SPEECH_COMPRESSOR });
   printReport(report(target));
 }

@@ -4,9 +4,8 @@
 // Usage: node tools/audio/music.mjs [name ...]   (names like m_tango; default all)
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { CACHE, OUT, checkTools, ensureDir, renderMidi, sox, normalize, encodeMp3, report, printReport } from './lib/sound.mjs';
-
-export const TRACKS = ['m_arsch', 'm_fcknzs', 'm_film_ab', 'm_kampf', 'm_noir', 'm_tango'];
+import { TRACKS } from './files.mjs';
+import { CACHE, OUT, checkTools, ensureDir, renderMidi, sox, finish, report, printReport } from './lib/sound.mjs';
 
 // Music sits well below the spoken inserts (about -14 LUFS), and the app plays it at
 // 0.35 of full volume by default on top of that.
@@ -28,8 +27,6 @@ for (const name of TRACKS.filter((t) => !wanted.length || wanted.includes(t))) {
   const cut = join(dir, `${name}.cut.wav`);
   sox([raw, cut, 'silence', '1', '0.005', '-70d', 'reverse', 'silence', '1', '0.01', '-60d', 'reverse']);
   sox([cut, trimmed, 'fade', 't', '0', '-0', '0.4']);
-  const norm = join(dir, `${name}.norm.wav`);
-  normalize(trimmed, norm, { lufs: MUSIC_LUFS, peak: MUSIC_PEAK });
-  const mp3 = encodeMp3(norm, join(OUT, `${name}.mp3`), { kbps: MUSIC_KBPS, mono: false, title });
+  const mp3 = finish(trimmed, join(OUT, `${name}.mp3`), { lufs: MUSIC_LUFS, peak: MUSIC_PEAK, kbps: MUSIC_KBPS, mono: false, title });
   printReport(report(mp3));
 }

@@ -74,23 +74,45 @@ export function loudness(file) {
 
 /**
  * Brings a file to the target integrated loudness with a plain gain, then a true-peak
- * limiter; a second pass corrects the small loss the limiter causes.
+ * limiter; further passes correct the small loss the limiter causes. `pre` is an
+ * optional ffmpeg filter run first (a compressor for speech).
  */
-export function normalize(input, output, { lufs, peak, rate = 44100 }) {
+export function normalize(input, output, { lufs, peak, rate = 44100, pre }) {
   const limit = Math.pow(10, peak / 20);
-  let src = input;
   let gain = 0;
-  for (let pass = 0; pass < 3; pass++) {
+  for (let pass = 0; pass < 6; pass++) {
     const { I } = loudness(pass === 0 ? input : output);
-    if (pass > 0 && Math.abs(I - lufs) < 0.3) break;
+    if (pass > 0 && Math.abs(I - lufs) < 0.2) break;
     gain += lufs - I;
-    runErr('ffmpeg', [
-      '-hide_banner', '-y', '-i', src,
-      '-af', `volume=${gain.toFixed(2)}dB,alimiter=limit=${limit.toFixed(4)}:attack=3:release=60:level=false,aresample=${rate}`,
-      '-c:a', 'pcm_s16le', output,
-    ]);
+    const chain = [pre, `volume=${gain.toFixed(2)}dB`, `alimiter=limit=${limit.toFixed(4)}:attack=3:release=60:level=false`, `aresample=${rate}`];
+    runErr('ffmpeg', ['-hide_banner', '-y', '-i', input, '-af', chain.filter(Boolean).join(','), '-c:a', 'pcm_s16le', output]);
   }
   return loudness(output);
+}
+
+/** A speech compressor: evens out espeak-ng's peaks so that speech can sit at -14 LUFS. */
+export const SPEECH_COMPRESSOR = 'acompressor=threshold=0.063:ratio=4:attack=3:release=120:knee=4';
+
+/**
+ * Normalises, encodes and checks the MP3 itself: MP3 encoding shifts loudness and
+ * true peaks a little, so further rounds aim off by the measured error. `peak` is the
+ * highest true peak wanted in the MP3; the limiter starts a decibel below it.
+ */
+export function finish(wav, mp3, { lufs, peak, kbps, mono, title, pre, rate = 44100 }) {
+  const norm = wav.replace(/\.wav$/, '.norm.wav');
+  let target = lufs;
+  let ceiling = peak - 1;
+  for (let round = 0; round < 4; round++) {
+    normalize(wav, norm, { lufs: target, peak: ceiling, pre, rate });
+    encodeMp3(norm, mp3, { kbps, mono, title });
+    const got = loudness(mp3);
+    const okI = Math.abs(got.I - lufs) < 0.4;
+    const okP = got.TP <= peak;
+    if (okI && okP) break;
+    if (!okI) target += lufs - got.I;
+    if (!okP) ceiling -= got.TP - peak;
+  }
+  return mp3;
 }
 
 export function encodeMp3(input, output, { kbps, mono, title }) {

@@ -1,0 +1,12 @@
+#!/usr/bin/env bash
+# Builds every sound file of the app: inserts and sound check, music, chapter intros.
+# Debian packages: espeak-ng sox libsox-fmt-mp3 lame ffmpeg fluidsynth fluid-soundfont-gm
+#   apt-get install -y espeak-ng sox libsox-fmt-mp3 lame ffmpeg fluidsynth fluid-soundfont-gm
+# Intermediate files go to tools/.cache/audio (not committed). Output is deterministic
+# for the same tool versions.
+set -euo pipefail
+cd "$(dirname "$0")/../.."
+node tools/audio/inserts.mjs
+node tools/audio/music.mjs
+node tools/audio/intros.mjs
+node tools/audio/check.mjs

@@ -1,0 +1,8 @@
+// The names of the app's sound files, shared by the generators and the check.
+
+export const INSERTS = ['game_start', 'game_final', 'game_won', 'game_all_won', 'game_lost', 'swap_seats', 'achtung_single'];
+
+export const TRACKS = ['m_arsch', 'm_fcknzs', 'm_film_ab', 'm_kampf', 'm_noir', 'm_tango'];
+
+/** The fixed chapters; the generated chapter has no spoken intro. */
+export const INTRO_IDS = [1018, 1026, 1035, 1055, 1061, 1067, 1073, 1079, 1086, 1092, 1098, 1104, 1110, 1116, 1122, 1128, 1134, 1140];
