@@ -9,6 +9,24 @@ export abstract class Dialogs {
   abstract confirm(title: string, message: string, okButton: string, cancelButton: string): Promise<boolean>;
 }
 
+let alertDefined: Promise<void> | undefined;
+
+/**
+ * Loads and registers the alert component once. Every dialog waits on this one promise, so
+ * dialogs asked for at once open in the order asked, the last on top (separate dynamic imports
+ * may resolve in any order).
+ */
+function defineAlert(): Promise<void> {
+  alertDefined ??= import('@ionic/core/components/ion-alert.js').then(
+    ({ defineCustomElement }) => defineCustomElement(),
+    (error: unknown) => {
+      alertDefined = undefined; // the next dialog tries again
+      throw error;
+    },
+  );
+  return alertDefined;
+}
+
 /**
  * Ionic alerts, created directly as elements so that the alert component is only loaded when
  * the first dialog opens.
@@ -31,8 +49,7 @@ class IonicDialogs extends Dialogs {
     message: string,
     buttons: { text: string; role: string }[],
   ): Promise<string | undefined> {
-    const { defineCustomElement } = await import('@ionic/core/components/ion-alert.js');
-    defineCustomElement();
+    await defineAlert();
     const alert = document.createElement('ion-alert');
     alert.header = title;
     // Shown as a text node: Ionic's HTML templates stay switched off in app.config.
