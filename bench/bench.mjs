@@ -152,12 +152,12 @@ async function runningGame(browser, seconds) {
   });
 }
 
-/** Everything the service worker caches at installation, in MB. */
+/** Everything a phone caches for offline play (the app and its game media), in MB. */
 function offlineMedia() {
   const manifest = JSON.parse(readFileSync(join(dist, 'ngsw.json'), 'utf8'));
   let bytes = 0;
   for (const group of manifest.assetGroups) {
-    if (group.installMode !== 'prefetch') continue;
+    if (group.name !== 'app' && group.name !== 'game-media') continue;
     for (const url of group.urls) bytes += statSync(join(dist, url)).size;
   }
   return bytes / 1024 / 1024;

@@ -4,13 +4,13 @@ import { startGame } from './flows.mjs';
 
 test.use({ serviceWorkers: 'allow' });
 
-/** How many files the service worker fetches at installation. */
-function prefetchedFileCount(): number {
+/** How many files the service worker keeps for offline play: the app and every game file. */
+function offlineFileCount(): number {
   const manifest = JSON.parse(
     readFileSync(`${process.env['E2E_DIST'] ?? 'dist/quarl/browser'}/ngsw.json`, 'utf8'),
   );
   return manifest.assetGroups
-    .filter((group: { installMode: string }) => group.installMode === 'prefetch')
+    .filter((group: { name: string }) => group.name === 'app' || group.name === 'game-media')
     .reduce((sum: number, group: { urls: string[] }) => sum + group.urls.length, 0);
 }
 
@@ -20,8 +20,9 @@ test('after the first visit the app starts and plays a whole game offline', asyn
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Spiel starten' })).toBeVisible();
 
-  // The worker registers once the app is stable, then caches the app and every game file.
-  const expected = prefetchedFileCount();
+  // The worker registers once the app is stable and caches the app; the app then walks
+  // every game file through it in the background.
+  const expected = offlineFileCount();
   await expect
     .poll(
       () =>

@@ -24,14 +24,13 @@ async function declineQuestions(page: Page): Promise<void> {
  * Plays into the main phase and checks that the clock runs as it should. The fake clock starts
  * with the game, so that the screens before it (and the intro video) run on real time.
  */
-async function playsAGame(page: Page): Promise<void> {
+async function playsAGame(page: Page, { introOpens = false } = {}): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: 'Spiel starten' }).click();
   await page.getByRole('button', { name: '5 Personen' }).click();
-  // The intro video opens by itself when the stored flag is unreadable: close it.
-  const close = page.getByRole('button', { name: 'Schließen' });
-  await page.waitForTimeout(1200);
-  if (await close.isVisible()) {
+  if (introOpens) {
+    // Without a readable "played" flag the intro video opens by itself: close it.
+    const close = page.getByRole('button', { name: 'Schließen' });
     await close.click();
     await expect(close).toBeHidden();
   }
@@ -55,13 +54,13 @@ test.describe('stored values of any shape', () => {
     for (const value of values) {
       test(`boots and plays with ${key} = ${JSON.stringify(value)}`, async ({ page }) => {
         await seedSettings(page, { quarl_introPlayed: 'true', [key]: value });
-        await playsAGame(page);
+        await playsAGame(page, { introOpens: key === 'quarl_introPlayed' });
       });
     }
   }
 
   test('boots and plays with nothing stored at all', async ({ page }) => {
-    await playsAGame(page);
+    await playsAGame(page, { introOpens: true });
   });
 
   test('keeps going when the storage refuses every write', async ({ page }) => {
@@ -70,7 +69,7 @@ test.describe('stored values of any shape', () => {
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       };
     });
-    await playsAGame(page);
+    await playsAGame(page, { introOpens: true });
     // Win quickly; the stamp must show in this run although nothing could be saved.
     await page.clock.runFor(50_000);
     await page.getByRole('button', { name: 'Stapel leer' }).click();
@@ -137,7 +136,7 @@ test('twenty games in a row keep the outcome count and the finished list right',
   page,
   consoleErrors,
 }) => {
-  test.setTimeout(240_000);
+  test.setTimeout(300_000);
   await page.clock.install();
   await seedSettings(page, { quarl_introPlayed: 'true' });
   await page.goto('/');
@@ -150,8 +149,10 @@ test('twenty games in a row keep the outcome count and the finished list right',
       await page.getByRole('button', { name: 'Geschafft' }).click();
       await page.clock.runFor(5_500);
     } else {
-      // A time-out loss after all reveals: ordinary, the count goes back to 0.
-      await page.clock.runFor(455_000);
+      // Encircled after the fourth reveal: a striking loss, the count goes back down by one.
+      await page.clock.runFor(82_000);
+      await page.getByRole('button', { name: 'Verloren – umzingelt' }).click();
+      await page.clock.runFor(5_500);
       await page.getByRole('button', { name: 'Nö...' }).click();
     }
     await page.waitForURL(/\/home$/);
@@ -187,5 +188,25 @@ test('a huge or hostile notice list changes nothing on the home screen', async (
   await expect(page.locator('ion-alert img')).toHaveCount(0);
   await dialog.getByRole('button', { name: 'Los' }).click();
   await expect(dialog).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Spiel starten' })).toBeVisible();
+});
+
+test('after a game has gone home, the back action never leads into the old wizard or game', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await seedSettings(page, { quarl_introPlayed: 'true' });
+  await page.goto('/');
+  await startGame(page, { advance: advance(page) });
+  await page.clock.runFor(60_000);
+  await page.getByRole('button', { name: 'Stapel leer' }).click();
+  await page.getByRole('button', { name: 'Geschafft' }).click();
+  await page.clock.runFor(5_500);
+  await page.waitForURL(/\/home$/);
+  for (let i = 0; i < 4; i++) {
+    await page.goBack();
+    await page.clock.runFor(1_000);
+    await expect(page).toHaveURL(/\/home$/);
+  }
   await expect(page.getByRole('button', { name: 'Spiel starten' })).toBeVisible();
 });

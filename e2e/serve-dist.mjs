@@ -42,7 +42,14 @@ createServer(async (req, res) => {
     res.writeHead(404).end('Not found');
     return;
   }
-  const body = await readFile(file);
+  let body;
+  try {
+    body = await readFile(file);
+  } catch {
+    // The file went away between the check and the read (a build running meanwhile).
+    res.writeHead(404).end('Not found');
+    return;
+  }
   const range = req.headers.range?.match(/bytes=(\d*)-(\d*)/);
   const type = types[extname(file)] ?? 'application/octet-stream';
   if (range) {

@@ -9,7 +9,9 @@ import { provideServiceWorker } from '@angular/service-worker';
 import { RouteReuseStrategy, provideRouter, withComponentInputBinding } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { NavController } from '@ionic/angular/nav-controller';
 import { routes } from './app.routes';
+import { FencedNavController } from './shell/fenced-nav-controller';
 import { AppStateService } from './model/app-state.service';
 import { AudioPlayerFactory } from './platform/audio-player';
 import { HowlerAudioPlayerFactory } from './platform/howler-audio-player';
@@ -26,6 +28,7 @@ export const appConfig: ApplicationConfig = {
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideRouter(routes, withComponentInputBinding()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: NavController, useClass: FencedNavController },
     provideIonicAngular({ mode: 'md', innerHTMLTemplatesEnabled: false, swipeBackEnabled: false }),
     { provide: SettingsStore, useValue: settingsStore },
     { provide: AudioPlayerFactory, useClass: HowlerAudioPlayerFactory },

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { SwUpdate, VersionReadyEvent } from '@angular/service-worker';
 import { filter } from 'rxjs';
 import { Dialogs } from './dialogs';
+import { OfflineCache } from './offline-cache';
 
 /**
  * Tells the players when the offline copy of the app has a new version ready and reloads on
@@ -11,10 +12,12 @@ import { Dialogs } from './dialogs';
 export class AppUpdates {
   private readonly updates = inject(SwUpdate);
   private readonly dialogs = inject(Dialogs);
+  private readonly offlineCache = inject(OfflineCache);
   private asking = false;
 
   watch(): void {
     if (!this.updates.isEnabled) return;
+    void this.offlineCache.warmUp();
     this.updates.versionUpdates
       .pipe(filter((event): event is VersionReadyEvent => event.type === 'VERSION_READY'))
       .subscribe(() => void this.offerReload());
