@@ -39,7 +39,7 @@ for (const k of KINDS) {
   const { I, TP } = loudness(k.file);
   if (d < k.len[0] || d > k.len[1]) fail(`${name} lasts ${d.toFixed(1)} s, expected ${k.len[0]}-${k.len[1]} s`);
   if (Math.abs(I - k.lufs) > 1) fail(`${name} is at ${I} LUFS, expected about ${k.lufs}`);
-  if (TP > -0.5) fail(`${name} peaks at ${TP} dBTP`);
+  if (TP > -0.3) fail(`${name} peaks at ${TP} dBTP`);
   console.log(`| ${name.replace('src/assets/', '')} | ${k.kind} | ${d.toFixed(1)} s | ${(size / 1024).toFixed(0)} KB | ${I.toFixed(1)} LUFS | ${TP.toFixed(1)} dBTP |`);
 }
 

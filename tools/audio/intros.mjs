@@ -6,8 +6,9 @@
 // Usage: node tools/audio/intros.mjs [--print] [id ...]
 //   --print  only show who speaks which line, write no audio
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
-import { CACHE, OUT, ROOT, checkTools, ensureDir, speechClip, silence, sox, finish, SPEECH_COMPRESSOR, report, printReport } from './lib/sound.mjs';
+import { CACHE, OUT, ROOT, checkTools, ensureDir, speechClip, silence, sox, finish, SPEECH_COMPRESSOR, report, printReport, inParallel } from './lib/sound.mjs';
 import { INTRO_IDS } from './files.mjs';
 import { NARRATOR, CHARACTERS, FALLBACK, lexicon } from './voices.mjs';
 
@@ -116,17 +117,22 @@ const args = process.argv.slice(2);
 const printOnly = args.includes('--print');
 const ids = args.filter((a) => /^\d+$/.test(a)).map(Number);
 const chapters = loadChapters();
+const todo = ids.length ? ids : INTRO_IDS;
 if (!printOnly) checkTools();
-for (const id of ids.length ? ids : INTRO_IDS) {
-  const chapter = chapters.get(id);
-  if (!chapter) throw new Error(`chapter ${id} not found in data_levels_c.json`);
-  if (printOnly) {
-    console.log(`\n== ${id} ${chapter.title}`);
-    for (const s of parseStory(chapter.level_description)) console.log(s.type === 'quote' ? `  ${(s.speaker ?? '?').padEnd(9)} »${s.text}«` : `  (Erz.)    ${s.text}`);
-    continue;
+if (!printOnly && todo.length > 1) {
+  await inParallel(fileURLToPath(import.meta.url), todo);
+} else {
+  for (const id of todo) {
+    const chapter = chapters.get(id);
+    if (!chapter) throw new Error(`chapter ${id} not found in data_levels_c.json`);
+    if (printOnly) {
+      console.log(`\n== ${id} ${chapter.title}`);
+      for (const s of parseStory(chapter.level_description)) console.log(s.type === 'quote' ? `  ${(s.speaker ?? '?').padEnd(9)} »${s.text}«` : `  (Erz.)    ${s.text}`);
+      continue;
+    }
+    const dir = ensureDir(join(CACHE, 'intros', String(id)));
+    const wav = buildIntro(chapter, dir);
+    const mp3 = finish(wav, join(OUT, `intro_chapter_${id}.mp3`), { lufs: SPEECH_LUFS, peak: SPEECH_PEAK, kbps: SPEECH_KBPS, mono: true, title: chapter.title, pre: SPEECH_COMPRESSOR, rate: 22050 });
+    printReport(report(mp3));
   }
-  const dir = ensureDir(join(CACHE, 'intros', String(id)));
-  const wav = buildIntro(chapter, dir);
-  const mp3 = finish(wav, join(OUT, `intro_chapter_${id}.mp3`), { lufs: SPEECH_LUFS, peak: SPEECH_PEAK, kbps: SPEECH_KBPS, mono: true, title: chapter.title, pre: SPEECH_COMPRESSOR, rate: 22050 });
-  printReport(report(mp3));
 }

@@ -1,6 +1,7 @@
 // Thin wrappers around the command-line audio tools (Debian packages: espeak-ng, sox,
 // libsox-fmt-mp3, lame, ffmpeg, fluidsynth, fluid-soundfont-gm).
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync, spawnSync, spawn } from 'node:child_process';
+import { cpus } from 'node:os';
 import { mkdirSync, existsSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -60,7 +61,8 @@ export function speak(text, out, { voice = 'de', speed = 150, pitch = 50, range 
 }
 
 export function sox(args) {
-  return run('sox', ['-V1', ...args]);
+  // -R: the same dither noise on every run, so that rebuilds give identical files
+  return run('sox', ['-V1', '-R', ...args]);
 }
 
 /** Integrated loudness (LUFS) and true peak (dBTP) of a file, measured by ffmpeg's EBU R128 filter. */
@@ -196,4 +198,22 @@ export function mix(out, parts) {
   if (padded.length === 1) sox([padded[0].f, out, 'vol', String(padded[0].gain)]);
   else sox(['-m', ...padded.flatMap((p) => ['-v', String(p.gain), p.f]), out]);
   return out;
+}
+
+/**
+ * Runs `script` once per item in child processes, a few at a time (each child works
+ * through its sox and ffmpeg steps one after another, so several keep the cores busy).
+ */
+export async function inParallel(script, items, jobs = Math.min(6, cpus().length)) {
+  const queue = [...items];
+  const worker = async () => {
+    while (queue.length) {
+      const item = String(queue.shift());
+      await new Promise((resolvePromise, reject) => {
+        const child = spawn(process.execPath, [script, item], { stdio: 'inherit' });
+        child.on('exit', (code) => (code === 0 ? resolvePromise() : reject(new Error(`${script} ${item} failed`))));
+      });
+    }
+  };
+  await Promise.all(Array.from({ length: jobs }, worker));
 }
