@@ -90,7 +90,7 @@ async function usedHeap(cdp) {
 
 /** Plays one game to its time-out loss on the fake clock and goes home. */
 async function fastForwardGame(page) {
-  await startFirstChapterGame(page, { advance: (ms) => page.clock.runFor(ms) });
+  await startFirstChapterGame(page);
   await page.clock.runFor(460_000);
   await page.getByRole('button', { name: 'Nö...' }).click();
   await page.waitForURL(/\/home$/);

@@ -3,9 +3,6 @@ import type { Page } from '@playwright/test';
 export function seedPlayedIntro(page: Page): Promise<void>;
 export function startGame(
   page: Page,
-  options?: { players?: number; chapter?: string | RegExp; advance?: (ms: number) => Promise<unknown> },
+  options?: { players?: number; chapter?: string | RegExp },
 ): Promise<void>;
-export function startFirstChapterGame(
-  page: Page,
-  options?: { advance?: (ms: number) => Promise<unknown> },
-): Promise<void>;
+export function startFirstChapterGame(page: Page): Promise<void>;

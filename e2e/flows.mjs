@@ -8,25 +8,25 @@ export async function seedPlayedIntro(page) {
 
 /**
  * Home -> team size -> chapter -> through the wizard with its next button -> start -> game
- * screen. With a fake clock installed, `advance` moves it past the wizard's page timer.
+ * screen, in natural time (an installed fake clock flows on until it is paused or run).
  */
-export async function startGame(page, { players = 5, chapter = /Argumentieren trainieren/, advance } = {}) {
+export async function startGame(page, { players = 5, chapter = /Argumentieren trainieren/ } = {}) {
   await page.getByRole('button', { name: 'Spiel starten' }).click();
   await page.getByRole('button', { name: `${players} Personen` }).click();
   await page.getByRole('button', { name: chapter }).click();
   const next = page.getByRole('button', { name: 'Weiter' });
-  const start = page.getByRole('button', { name: 'Start' });
+  const start = page.getByRole('button', { name: 'Start', exact: true });
   await next.waitFor();
   while (!(await start.isVisible())) {
     await next.click();
-    if (advance) await advance(400);
-    else await page.waitForTimeout(400);
+    await page.waitForTimeout(400);
   }
   await start.click();
   await page.waitForURL(/proto-game/);
 }
 
 /** The first chapter for five players: a reveal every 25 seconds, no extra rules. */
-export async function startFirstChapterGame(page, options = {}) {
-  await startGame(page, options);
+export async function startFirstChapterGame(page) {
+  await startGame(page);
 }
+

@@ -46,7 +46,7 @@ test('after the first visit the app starts and plays a whole game offline', asyn
   await page.reload();
   await expect(page.getByRole('button', { name: 'Spiel starten' })).toBeVisible();
 
-  await startGame(page, { advance: (ms: number) => page.clock.runFor(ms) });
+  await startGame(page);
   await page.clock.runFor(7_000);
   await expect(page.getByRole('timer', { name: 'Countdown' })).toHaveText('24');
   // The whole game to its time-out loss, with every picture and sound from the cache.

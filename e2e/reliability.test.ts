@@ -10,8 +10,6 @@ const KEYS = {
   quarl_strinkingGameEndCount: ['', '{', '"x"', '1e309', '2.5'],
 } as const;
 
-const advance = (page: Page) => (ms: number) => page.clock.runFor(ms);
-
 /** Declines a difficulty question if the stored count brings one up. */
 async function declineQuestions(page: Page): Promise<void> {
   for (const answer of ['Lieber nicht!', 'Neee!']) {
@@ -141,18 +139,18 @@ test('twenty games in a row keep the outcome count and the finished list right',
   await seedSettings(page, { quarl_introPlayed: 'true' });
   await page.goto('/');
   for (let game = 1; game <= 20; game++) {
-    await startGame(page, { advance: advance(page) });
+    await startGame(page);
     if (game % 2 === 1) {
       // A quick win: striking, the count goes up by one.
       await page.clock.runFor(60_000);
       await page.getByRole('button', { name: 'Stapel leer' }).click();
       await page.getByRole('button', { name: 'Geschafft' }).click();
-      await page.clock.runFor(5_500);
+      await page.clock.runFor(6_000);
     } else {
       // Encircled after the fourth reveal: a striking loss, the count goes back down by one.
       await page.clock.runFor(82_000);
       await page.getByRole('button', { name: 'Verloren – umzingelt' }).click();
-      await page.clock.runFor(5_500);
+      await page.clock.runFor(6_000);
       await page.getByRole('button', { name: 'Nö...' }).click();
     }
     await page.waitForURL(/\/home$/);
@@ -197,7 +195,7 @@ test('after a game has gone home, the back action never leads into the old wizar
   await page.clock.install();
   await seedSettings(page, { quarl_introPlayed: 'true' });
   await page.goto('/');
-  await startGame(page, { advance: advance(page) });
+  await startGame(page);
   await page.clock.runFor(60_000);
   await page.getByRole('button', { name: 'Stapel leer' }).click();
   await page.getByRole('button', { name: 'Geschafft' }).click();
