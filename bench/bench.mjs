@@ -45,7 +45,8 @@ async function firstVisitJs(browser) {
   return withPage(browser, async (page) => {
     let bytes = 0;
     page.on('response', async (response) => {
-      if (response.request().resourceType() !== 'script') return;
+      // Module preloads count too: they are scripts fetched ahead of their import.
+      if (!new URL(response.url()).pathname.endsWith('.js')) return;
       try {
         bytes += gzipSync(await response.body(), { level: 6 }).length;
       } catch {
