@@ -30,6 +30,10 @@ import { GameStateService } from '../model/game-state.service';
     }
   `,
   host: {
+    // Focusable, so that keyboard users can scroll a long page.
+    tabindex: '0',
+    role: 'region',
+    'aria-label': 'Geschichte des Kapitels',
     '[style.--top-spacer.px]': 'topSpacerHeight',
     '[style.--bottom-spacer.px]': 'bottomSpacerHeight',
   },

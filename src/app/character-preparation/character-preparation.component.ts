@@ -82,6 +82,10 @@ import { closingSpacerRow, photoCell } from './photo-grid';
     }
   `,
   host: {
+    // Focusable, so that keyboard users can scroll a long page.
+    tabindex: '0',
+    role: 'region',
+    'aria-label': 'Charaktere dieser Runde',
     '[style.--top-spacer.px]': 'topSpacerHeight',
     '[style.--bottom-spacer.px]': 'bottomSpacerHeight',
   },

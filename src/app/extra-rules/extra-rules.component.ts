@@ -82,6 +82,10 @@ import { AssetPipe } from '../shell/asset.pipe';
     }
   `,
   host: {
+    // Focusable, so that keyboard users can scroll a long page.
+    tabindex: '0',
+    role: 'region',
+    'aria-label': 'Sonderregeln',
     '[style.--top-spacer.px]': 'topSpacerHeight',
     '[style.--bottom-spacer.px]': 'bottomSpacerHeight',
   },

@@ -25,7 +25,7 @@ import { NAZI_CARD_SIDE_INFOS, NaziCardSideInfo, naziCardSideInfosFor } from './
         </div>
       } @else {
         <p class="_text">Folgende Nazis auf die superfiese Seite drehen:</p>
-        <ul class="middle list">
+        <ul class="middle list" tabindex="0" aria-label="Nazis auf die superfiese Seite">
           @for (info of naziCardSideInfos; track info.cardSide) {
             <li class="row">
               <img class="badge" [src]="info.sideBadgeImage | asset" [alt]="info.titleText" />
