@@ -43,18 +43,20 @@ async function withPage(browser, fn, { clock = false } = {}) {
 /** Gzipped JavaScript that a first visit of the home screen loads. */
 async function firstVisitJs(browser) {
   return withPage(browser, async (page) => {
-    let bytes = 0;
-    page.on('response', async (response) => {
+    const sizes = [];
+    page.on('response', (response) => {
       // Module preloads count too: they are scripts fetched ahead of their import.
       if (!new URL(response.url()).pathname.endsWith('.js')) return;
-      try {
-        bytes += gzipSync(await response.body(), { level: 6 }).length;
-      } catch {
-        // a response without a body (redirect) carries no script
-      }
+      sizes.push(
+        response.body().then(
+          (body) => gzipSync(body, { level: 6 }).length,
+          () => 0,
+        ),
+      );
     });
     await page.goto(origin, { waitUntil: 'networkidle' });
     await page.waitForTimeout(1500);
+    const bytes = (await Promise.all(sizes)).reduce((sum, size) => sum + size, 0);
     return bytes / 1024;
   });
 }

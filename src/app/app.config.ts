@@ -18,6 +18,7 @@ import { HowlerAudioPlayerFactory } from './platform/howler-audio-player';
 import { PreferencesSettingsStore } from './platform/preferences-settings-store';
 import { SettingsStore } from './platform/settings-store';
 import { installBackButton } from './platform/back-button';
+import { loadShippedContent } from './platform/shipped-content';
 import { AppUpdates } from './platform/app-updates';
 import { runsAsNativeApp } from './platform/device';
 
@@ -32,9 +33,11 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ mode: 'md', innerHTMLTemplatesEnabled: false, swipeBackEnabled: false }),
     { provide: SettingsStore, useValue: settingsStore },
     { provide: AudioPlayerFactory, useClass: HowlerAudioPlayerFactory },
-    // The settings are read once, before the first screen exists, so every read is synchronous.
+    // The settings and the shipped content are read once, before the first screen exists, so
+    // that every read afterwards is synchronous.
     provideAppInitializer(async () => {
       const appState = inject(AppStateService);
+      const content = loadShippedContent();
       await settingsStore.load([
         appState.FINISHED_CHAPTES_KEY,
         appState.MUSIC_VOLUME_KEY,
@@ -43,6 +46,7 @@ export const appConfig: ApplicationConfig = {
         appState.STRIKING_GAME_END_COUNT_KEY,
       ]);
       appState.readFinishedChapterIds();
+      await content;
     }),
     provideAppInitializer(() => installBackButton()),
     // The web app works offline after the first visit; the native apps carry their files anyway.

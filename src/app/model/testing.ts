@@ -1,4 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import levels from '../../assets/data_levels_c.json';
+import rules from '../../assets/data_rules_c.json';
+import { setQuarlData } from './content/quarl-data';
 import { AudioPlayerFactory, FakeAudioPlayerFactory } from '../platform/audio-player';
 import { Device, FakeDevice } from '../platform/device';
 import { Dialogs, FakeDialogs } from '../platform/dialogs';
@@ -25,6 +28,7 @@ export function configureServices(
     http?: FakeJsonHttp;
   } = {},
 ): TestDoubles {
+  setQuarlData(levels, rules);
   const doubles: TestDoubles = {
     store: new FakeSettingsStore(options.stored),
     audio: new FakeAudioPlayerFactory(),
