@@ -60,6 +60,9 @@ class IonicDialogs extends Dialogs {
     (document.querySelector('ion-app') ?? document.body).appendChild(alert);
     await alert.present();
     const { role } = await alert.onDidDismiss();
+    // Ionic treats an alert it did not make itself as one of the page's own and puts it back
+    // where it was after dismissing it; remove it once that has happened, so none pile up.
+    setTimeout(() => alert.remove(), 0);
     return role;
   }
 }
