@@ -1,5 +1,5 @@
 /**
- * Turns an app asset path ("~/assets/image/x.png", also "assets/..." without the prefix) into a
+ * Turns an app asset path ("~/assets/image/…", also "assets/…" without the prefix) into a
  * URL relative to the app's base address.
  */
 export function assetUrl(path: string): string {
