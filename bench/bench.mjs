@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/chromium.mjs';
-import { seedPlayedIntro, startFirstChapterGame } from '../e2e/flows.mjs';
+import { seedPlayedIntro, startGame } from '../e2e/flows.mjs';
 
 const quick = process.argv.includes('--quick');
 const runs = quick ? 1 : 3;
@@ -93,7 +93,7 @@ async function usedHeap(cdp) {
 
 /** Plays one game to its time-out loss on the fake clock and goes home. */
 async function fastForwardGame(page) {
-  await startFirstChapterGame(page);
+  await startGame(page);
   await page.clock.runFor(460_000);
   await page.getByRole('button', { name: 'Nö...' }).click();
   await page.waitForURL(/\/home$/);
@@ -136,7 +136,7 @@ async function runningGame(browser, seconds) {
     });
     await seedPlayedIntro(page);
     await page.goto(origin);
-    await startFirstChapterGame(page);
+    await startGame(page);
     await page.waitForTimeout((seconds - 60) * 1000);
     await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
     await page.waitForTimeout(60_000);

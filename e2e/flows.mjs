@@ -24,9 +24,3 @@ export async function startGame(page, { players = 5, chapter = /Argumentieren tr
   await start.click();
   await page.waitForURL(/proto-game/);
 }
-
-/** The first chapter for five players: a reveal every 25 seconds, no extra rules. */
-export async function startFirstChapterGame(page) {
-  await startGame(page);
-}
-

@@ -12,39 +12,24 @@ export abstract class KeepAwake {
 
 /**
  * The native plugin in the apps, the Screen Wake Lock API in browsers. A browser drops the lock
- * whenever the page is hidden, so the lock is taken again when the page becomes visible while
- * it is wanted.
+ * whenever the page is hidden; the plugin's web part takes it again by itself when the page is
+ * visible, until `allowSleep`.
  */
 class PluginKeepAwake extends KeepAwake {
-  private wanted = false;
-  private readonly onVisible = () => {
-    if (this.wanted && document.visibilityState === 'visible') {
-      void this.request();
-    }
-  };
-
   async keepAwake(): Promise<boolean> {
-    this.wanted = true;
-    document.addEventListener('visibilitychange', this.onVisible);
-    return this.request();
-  }
-
-  async allowSleep(): Promise<boolean> {
-    this.wanted = false;
-    document.removeEventListener('visibilitychange', this.onVisible);
     try {
-      await KeepAwakePlugin.allowSleep();
+      const { isSupported } = await KeepAwakePlugin.isSupported();
+      if (!isSupported) return false;
+      await KeepAwakePlugin.keepAwake();
       return true;
     } catch {
       return false;
     }
   }
 
-  private async request(): Promise<boolean> {
+  async allowSleep(): Promise<boolean> {
     try {
-      const { isSupported } = await KeepAwakePlugin.isSupported();
-      if (!isSupported) return false;
-      await KeepAwakePlugin.keepAwake();
+      await KeepAwakePlugin.allowSleep();
       return true;
     } catch {
       return false;

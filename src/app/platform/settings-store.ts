@@ -73,5 +73,5 @@ export class MemorySettingsStore extends SettingsStore {
   }
 }
 
-/** Test double: an in-memory store that can be told to fail like a full or private-mode store. */
+/** Test double: the in-memory store, seeded with the stored texts a test needs. */
 export class FakeSettingsStore extends MemorySettingsStore {}
