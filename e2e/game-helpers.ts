@@ -86,16 +86,24 @@ export async function toStartButton(page: Page): Promise<Locator> {
   return start;
 }
 
+/** How far past each step the clock runs, so that deferred drawing is done. */
+const SETTLE_MS = 1;
+
 /**
  * The time of one game: the fake clock is paused the moment the start button is tapped, so
  * `to(s)` lands exactly s seconds after the engine started.
  */
 export class GameClock {
+  /** Where the page's clock really is: `at`, plus the settling millisecond once `to` ran. */
+  private clockAt: number;
+
   private constructor(
     private readonly page: Page,
     readonly startedAt: number,
-    private now: number,
-  ) {}
+    private at: number,
+  ) {
+    this.clockAt = at;
+  }
 
   /** Pauses the clock, taps `start` and waits for the game screen's first label. */
   static async start(page: Page, start: Locator): Promise<GameClock> {
@@ -108,15 +116,21 @@ export class GameClock {
 
   /** Seconds since the start. */
   get second(): number {
-    return (this.now - this.startedAt) / 1000;
+    return (this.at - this.startedAt) / 1000;
   }
 
-  /** Runs the clock on to `second` (fractions allowed), firing every timer on the way. */
+  /**
+   * Runs the clock on to `second` (fractions allowed), firing every timer on the way, and one
+   * millisecond beyond. Angular defers the drawing after a DOM, network or media event to a
+   * zero-delay timer; when such an event lands just before a tick, the tick's drawing waits for
+   * that timer, which the paused clock would otherwise hold back until the next step.
+   */
   async to(second: number): Promise<void> {
     const target = this.startedAt + Math.round(second * 1000);
-    if (target < this.now) throw new Error(`already at ${this.second} s`);
-    await this.page.clock.runFor(target - this.now);
-    this.now = target;
+    if (target < this.at) throw new Error(`already at ${this.second} s`);
+    await this.page.clock.runFor(target + SETTLE_MS - this.clockAt);
+    this.at = target;
+    this.clockAt = target + SETTLE_MS;
   }
 
   async by(seconds: number): Promise<void> {
