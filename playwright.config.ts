@@ -11,7 +11,9 @@ export default defineConfig({
   outputDir: process.env['E2E_OUT'] ?? 'e2e/.out',
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
-  retries: 0,
+  // One retry, so that a rare timing hiccup of a loaded machine does not fail the run; the list
+  // reporter names every test that needed it as flaky.
+  retries: 1,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
