@@ -138,11 +138,12 @@ export class GameClock {
   }
 
   /**
-   * Taps a button of the game screen. The app draws after a tap on the next animation frame,
-   * so the clock moves on by 50 ms.
+   * Taps a button of the game screen or of its dialog. The app draws after a tap on the next
+   * animation frame, so the clock moves on by 50 ms. The wizard beneath is left out: with the
+   * clock paused it may not yet be hidden when the page transition has finished.
    */
   async tap(name: string): Promise<void> {
-    await this.page.getByRole('button', { name, exact: true }).click();
+    await this.page.locator('app-proto-game, ion-alert').getByRole('button', { name, exact: true }).click();
     await this.by(0.05);
   }
 

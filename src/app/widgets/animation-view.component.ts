@@ -5,13 +5,16 @@ import {
   OnChanges,
   OnDestroy,
   SimpleChanges,
+  NgZone,
   booleanAttribute,
+  inject,
   input,
   output,
   viewChild,
 } from '@angular/core';
 import type { AnimationItem, LottiePlayer } from 'lottie-web';
 import { assetUrl } from '../config/asset-url';
+import { sharedFrameLoop, frameAt } from './frame-loop';
 
 let playerPromise: Promise<LottiePlayer> | undefined;
 
@@ -28,6 +31,10 @@ function lottie(): Promise<LottiePlayer> {
  * A vector animation view. A new `src` loads the file afresh (and so resets it); `loaded`
  * reports once per file, when the animation is ready to be steered. The animation is
  * destroyed with the view.
+ *
+ * lottie only draws the frames this view asks for: the shared frame loop moves every running
+ * animation on together, outside Angular's zone, so that an animation frame is neither a
+ * change detection of the app nor a repaint of its own. Only `loaded` comes back into the zone.
  */
 @Component({
   selector: 'app-animation-view',
@@ -50,10 +57,16 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
   readonly loaded = output<AnimationViewComponent>();
 
   private readonly host = viewChild.required<ElementRef<HTMLElement>>('host');
+  private readonly zone = inject(NgZone);
+  /** The animation of the current file, once it is ready to be drawn. */
   private animation?: AnimationItem;
+  private loading?: AnimationItem;
   private speed = 1;
+  /** Where the running animation started from; none while it stands. */
+  private run?: { fromFrame: number; since: number };
   private pendingProgress?: number;
   private pendingPlay = false;
+  private pendingStop = false;
   private generation = 0;
   private destroyed = false;
 
@@ -65,38 +78,48 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.stand();
+    this.loading?.destroy();
     this.animation?.destroy();
-    this.animation = undefined;
+    this.loading = this.animation = undefined;
   }
 
   /** Speed factor of the animation's own clock (1 = normal). */
   setSpeed(speed: number): void {
+    if (this.run) {
+      const now = performance.now();
+      this.run = { fromFrame: this.position(now).frame, since: now };
+    }
     this.speed = speed;
-    this.animation?.setSpeed(speed);
   }
 
-  /** Jumps to a position from 0 to 1 of the timeline. */
+  /** Jumps to a position from 0 to 1 of the timeline and stands there. */
   setProgress(progress: number): void {
     if (!this.animation) {
       this.pendingProgress = progress;
       return;
     }
+    this.stand();
     const frames = Math.max(0, this.animation.totalFrames - 1);
-    this.animation.goToAndStop(Math.min(1, Math.max(0, progress)) * frames, true);
+    this.draw(Math.min(1, Math.max(0, progress)) * frames);
   }
 
   play(): void {
     if (!this.animation) {
       this.pendingPlay = true;
+      this.pendingStop = false;
       return;
     }
-    this.animation.play();
+    if (this.run) return;
+    this.run = { fromFrame: this.animation.currentRawFrame, since: performance.now() };
+    this.zone.runOutsideAngular(() => sharedFrameLoop.add(this.onFrame));
   }
 
   /** Stops where it stands. */
   cancel(): void {
     this.pendingPlay = false;
-    this.animation?.pause();
+    this.pendingStop = true;
+    this.stand();
   }
 
   /** Current position from 0 to 1 (for tests and diagnostics). */
@@ -105,37 +128,66 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
     return a && a.totalFrames > 1 ? a.currentFrame / (a.totalFrames - 1) : 0;
   }
 
+  private readonly onFrame = (now: number): void => {
+    const animation = this.animation;
+    if (!animation || !this.run) return;
+    const { frame, ended } = this.position(now);
+    this.draw(frame);
+    if (ended) this.stand();
+  };
+
+  private position(now: number): { frame: number; ended: boolean } {
+    const a = this.animation!;
+    const run = this.run ?? { fromFrame: a.currentRawFrame, since: now };
+    return frameAt({ ...run, frameRate: a.frameRate, speed: this.speed }, now, a.totalFrames, this.loop());
+  }
+
+  private draw(frame: number): void {
+    const animation = this.animation;
+    if (animation) this.zone.runOutsideAngular(() => animation.goToAndStop(frame, true));
+  }
+
+  private stand(): void {
+    this.run = undefined;
+    sharedFrameLoop.remove(this.onFrame);
+  }
+
   private async load(src: string): Promise<void> {
     const generation = ++this.generation;
     const player = await lottie();
     if (this.destroyed || generation !== this.generation) return;
+    this.zone.runOutsideAngular(() => this.create(player, src));
+  }
+
+  private create(player: LottiePlayer, src: string): void {
+    this.stand();
+    this.loading?.destroy();
     this.animation?.destroy();
+    this.animation = undefined;
     const element = this.host().nativeElement;
     element.dataset['src'] = src;
     const animation = player.loadAnimation({
       container: element,
       renderer: 'svg',
       loop: this.loop(),
-      autoplay: this.autoplay(),
+      autoplay: false,
       path: assetUrl(src),
       rendererSettings: { preserveAspectRatio: 'xMidYMid meet', progressiveLoad: true },
     });
-    this.animation = animation;
-    // Redraw only when the frame changes: a 30 fps animation then costs half the work on a
-    // 60 Hz screen, which matters for a gauge running for twenty minutes on a cheap phone.
+    this.loading = animation;
+    // Whole frames only: the files are drawn at 30 frames a second.
     animation.setSubframe(false);
-    animation.setSpeed(this.speed);
     animation.addEventListener('DOMLoaded', () => {
-      if (this.animation !== animation) return;
-      if (this.pendingProgress !== undefined) {
-        this.setProgress(this.pendingProgress);
-        this.pendingProgress = undefined;
-      }
-      if (this.pendingPlay) {
-        this.pendingPlay = false;
-        animation.play();
-      }
-      this.loaded.emit(this);
+      if (this.loading !== animation) return;
+      this.loading = undefined;
+      this.animation = animation;
+      const shouldPlay =
+        this.pendingPlay || (this.autoplay() && this.pendingProgress === undefined && !this.pendingStop);
+      if (this.pendingProgress !== undefined) this.setProgress(this.pendingProgress);
+      this.pendingProgress = undefined;
+      this.pendingPlay = this.pendingStop = false;
+      if (shouldPlay) this.play();
+      this.zone.run(() => this.loaded.emit(this));
     });
     animation.addEventListener('data_failed', () => console.warn('Animation could not be loaded:', src));
   }
