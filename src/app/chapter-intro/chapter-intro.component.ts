@@ -14,19 +14,11 @@ import { GameStateService } from '../model/game-state.service';
     <p class="_running-text">{{ descriptionText }}</p>
     <div class="bottom-spacer"></div>
   `,
+  styleUrl: '../preparation-wizzard/wizard-step.css',
   styles: `
     :host {
       display: block;
-      height: 100%;
       overflow-y: auto;
-      padding: 0 20px;
-    }
-    /* The spacer values, raised to the wizard frame's bands where its art is taller. */
-    .top-spacer {
-      height: max(var(--top-spacer), var(--frame-top-band, 0px));
-    }
-    .bottom-spacer {
-      height: max(var(--bottom-spacer), var(--frame-bottom-band, 0px));
     }
   `,
   host: {

@@ -29,14 +29,12 @@ import { AssetPipe } from '../shell/asset.pipe';
       </div>
     }
   `,
+  styleUrl: '../preparation-wizzard/wizard-step.css',
   styles: `
     :host {
       display: flex;
       flex-direction: column;
-      height: 100%;
-      box-sizing: border-box;
       overflow-y: auto;
-      padding: 0 20px;
     }
     .list {
       list-style: none;
@@ -51,12 +49,11 @@ import { AssetPipe } from '../shell/asset.pipe';
       align-items: center;
       padding-top: 20px;
     }
-    /* The spacer values, raised to the wizard frame's bands where its art is taller. */
     .entry:first-child {
-      padding-top: max(var(--top-spacer), var(--frame-top-band, 0px));
+      padding-top: var(--top-gap);
     }
     .entry:last-child {
-      padding-bottom: max(var(--bottom-spacer), var(--frame-bottom-band, 0px));
+      padding-bottom: var(--bottom-gap);
     }
     .badge {
       display: block;
@@ -73,8 +70,8 @@ import { AssetPipe } from '../shell/asset.pipe';
     }
     .empty {
       flex: 1;
-      margin-top: max(var(--top-spacer), var(--frame-top-band, 0px));
-      margin-bottom: max(var(--bottom-spacer), var(--frame-bottom-band, 0px));
+      margin-top: var(--top-gap);
+      margin-bottom: var(--bottom-gap);
       display: flex;
       align-items: center;
       justify-content: center;

@@ -31,13 +31,11 @@ import { cardsImageFor } from './cards-image';
       }
     </div>
   `,
+  styleUrl: '../preparation-wizzard/wizard-step.css',
   styles: `
     :host {
       display: flex;
       flex-direction: column;
-      height: 100%;
-      box-sizing: border-box;
-      padding: 0 20px;
       overflow: hidden;
     }
     .column {
@@ -45,9 +43,8 @@ import { cardsImageFor } from './cards-image';
       min-height: 0;
       display: flex;
       flex-direction: column;
-      /* The spacer values, raised to the wizard frame's bands where its art is taller. */
-      margin-top: max(var(--top-spacer), var(--frame-top-band, 0px));
-      margin-bottom: max(var(--bottom-spacer), var(--frame-bottom-band, 0px));
+      margin-top: var(--top-gap);
+      margin-bottom: var(--bottom-gap);
     }
     .centred {
       text-align: center;

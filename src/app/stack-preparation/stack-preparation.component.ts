@@ -37,13 +37,11 @@ import { NAZI_CARD_SIDE_INFOS, NaziCardSideInfo, naziCardSideInfosFor } from './
       }
     </div>
   `,
+  styleUrl: '../preparation-wizzard/wizard-step.css',
   styles: `
     :host {
       display: flex;
       flex-direction: column;
-      height: 100%;
-      box-sizing: border-box;
-      padding: 0 20px;
       overflow: hidden;
     }
     .column {
@@ -51,9 +49,8 @@ import { NAZI_CARD_SIDE_INFOS, NaziCardSideInfo, naziCardSideInfosFor } from './
       min-height: 0;
       display: flex;
       flex-direction: column;
-      /* The spacer values, raised to the wizard frame's bands where its art is taller. */
-      margin-top: max(var(--top-spacer), var(--frame-top-band, 0px));
-      margin-bottom: max(var(--bottom-spacer), var(--frame-bottom-band, 0px));
+      margin-top: var(--top-gap);
+      margin-bottom: var(--bottom-gap);
       gap: 12px;
     }
     .centred {
