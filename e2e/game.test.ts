@@ -131,6 +131,62 @@ test.describe('a game of the first chapter for five players (a reveal every 25 s
   });
 });
 
+test.describe('the animations of the game screen', () => {
+  /** The moments (fake time) at which the gauge's or the console's drawing changed. */
+  const watchDrawing = (page: Page, selector: string) =>
+    page.evaluate((selector) => {
+      const w = window as unknown as { __drawn: number[]; __drawing?: MutationObserver };
+      w.__drawing?.disconnect();
+      w.__drawn = [];
+      const observer = new MutationObserver(() => {
+        const now = performance.now();
+        if (w.__drawn[w.__drawn.length - 1] !== now) w.__drawn.push(now);
+      });
+      for (const svg of document.querySelectorAll(selector)) {
+        observer.observe(svg, { subtree: true, attributes: true, childList: true });
+      }
+      w.__drawing = observer;
+    }, selector);
+  const drawn = (page: Page) =>
+    page.evaluate(() => (window as unknown as { __drawn: number[] }).__drawn.length);
+  const gaugeSvg = 'app-proto-game .game__gauge svg';
+  const consoleSvg = 'app-proto-game .game__console-animation svg';
+
+  test('gauge and console are drawn together, 20 times a second; a stopped gauge stands still', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const game = await playChapter(page);
+    await game.to(10);
+    await expect(page.locator(gaugeSvg)).toHaveCount(1);
+    await expect(page.locator(consoleSvg)).toHaveCount(1);
+
+    // Both change on the same display frames, so one second holds 20 drawings, not 40 or 60.
+    await watchDrawing(page, `${gaugeSvg}, ${consoleSvg}`);
+    await game.by(1);
+    expect(await drawn(page)).toBeGreaterThanOrEqual(19);
+    expect(await drawn(page)).toBeLessThanOrEqual(21);
+
+    // The gauge alone moves on as well.
+    await watchDrawing(page, gaugeSvg);
+    await game.by(1);
+    expect(await drawn(page)).toBeGreaterThanOrEqual(19);
+
+    await game.to(56);
+    await game.tap(FINAL);
+    await game.to(60);
+    await game.tap(DONE);
+    await expect(gauge(page)).toHaveAttribute('data-running', 'false');
+    await watchDrawing(page, gaugeSvg);
+    await game.by(2);
+    expect(await drawn(page)).toBe(0);
+    // The console goes on.
+    await watchDrawing(page, consoleSvg);
+    await game.by(1);
+    expect(await drawn(page)).toBeGreaterThanOrEqual(19);
+  });
+});
+
 test.describe('the ends of a game', () => {
   test('a win after the final button: long gauge, win picture for 5 s, then home with the history cleared', async ({
     page,

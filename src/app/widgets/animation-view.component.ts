@@ -118,7 +118,8 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
   /** Stops where it stands. */
   cancel(): void {
     this.pendingPlay = false;
-    this.pendingStop = true;
+    // Stopped before it was ready, it must not start by itself when it is.
+    if (!this.animation) this.pendingStop = true;
     this.stand();
   }
 
