@@ -16,6 +16,12 @@ import type { AnimationItem, LottiePlayer } from 'lottie-web';
 import { assetUrl } from '../config/asset-url';
 import { sharedFrameLoop, frameAt } from './frame-loop';
 
+/** A running animation: the frame it started from and when. */
+interface Run {
+  fromFrame: number;
+  since: number;
+}
+
 let playerPromise: Promise<LottiePlayer> | undefined;
 
 /** lottie-web's light SVG build, loaded on first use so that it never slows the start. */
@@ -63,7 +69,7 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
   private loading?: AnimationItem;
   private speed = 1;
   /** Where the running animation started from; none while it stands. */
-  private run?: { fromFrame: number; since: number };
+  private run?: Run;
   private pendingProgress?: number;
   private pendingPlay = false;
   private pendingStop = false;
@@ -86,9 +92,9 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
 
   /** Speed factor of the animation's own clock (1 = normal). */
   setSpeed(speed: number): void {
-    if (this.run) {
+    if (this.animation && this.run) {
       const now = performance.now();
-      this.run = { fromFrame: this.position(now).frame, since: now };
+      this.run = { fromFrame: this.position(this.animation, this.run, now).frame, since: now };
     }
     this.speed = speed;
   }
@@ -132,15 +138,14 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
   private readonly onFrame = (now: number): void => {
     const animation = this.animation;
     if (!animation || !this.run) return;
-    const { frame, ended } = this.position(now);
+    const { frame, ended } = this.position(animation, this.run, now);
     this.draw(frame);
     if (ended) this.stand();
   };
 
-  private position(now: number): { frame: number; ended: boolean } {
-    const a = this.animation!;
-    const run = this.run ?? { fromFrame: a.currentRawFrame, since: now };
-    return frameAt({ ...run, frameRate: a.frameRate, speed: this.speed }, now, a.totalFrames, this.loop());
+  private position(animation: AnimationItem, run: Run, now: number): { frame: number; ended: boolean } {
+    const { frameRate, totalFrames } = animation;
+    return frameAt({ ...run, frameRate, speed: this.speed }, now, totalFrames, this.loop());
   }
 
   private draw(frame: number): void {
