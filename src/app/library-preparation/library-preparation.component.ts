@@ -31,24 +31,8 @@ import { cardsImageFor } from './cards-image';
       }
     </div>
   `,
-  styleUrl: '../preparation-wizzard/wizard-step.css',
+  styleUrls: ['../preparation-wizzard/wizard-step.css', '../preparation-wizzard/wizard-step-column.css'],
   styles: `
-    :host {
-      display: flex;
-      flex-direction: column;
-      overflow: hidden;
-    }
-    .column {
-      flex: 1;
-      min-height: 0;
-      display: flex;
-      flex-direction: column;
-      margin-top: var(--top-gap);
-      margin-bottom: var(--bottom-gap);
-    }
-    .centred {
-      text-align: center;
-    }
     .count {
       margin-top: 20px;
     }

@@ -37,24 +37,10 @@ import { NAZI_CARD_SIDE_INFOS, NaziCardSideInfo, naziCardSideInfosFor } from './
       }
     </div>
   `,
-  styleUrl: '../preparation-wizzard/wizard-step.css',
+  styleUrls: ['../preparation-wizzard/wizard-step.css', '../preparation-wizzard/wizard-step-column.css'],
   styles: `
-    :host {
-      display: flex;
-      flex-direction: column;
-      overflow: hidden;
-    }
     .column {
-      flex: 1;
-      min-height: 0;
-      display: flex;
-      flex-direction: column;
-      margin-top: var(--top-gap);
-      margin-bottom: var(--bottom-gap);
       gap: 12px;
-    }
-    .centred {
-      text-align: center;
     }
     .middle {
       flex: 1;
