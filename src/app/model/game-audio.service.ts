@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Constants } from '../config/constants';
-import { AudioPlayerFactory } from '../platform/audio-player';
+import { AudioPlayer, AudioPlayerFactory } from '../platform/audio-player';
 import { Random } from '../platform/random';
 import { AppStateService } from './app-state.service';
 import { Chapter } from './interfaces/chapter';
@@ -47,13 +47,49 @@ export class GameAudioService {
   ];
   /** Tracks left in the current shuffle; the next one is taken from the end. */
   private _currentMusicPlaylist: string[] = [];
+  private _currentMusicTrack?: string;
+  /** The channels a pause stopped, to be played on when the game resumes. */
+  private pausedChannels: AudioPlayer[] = [];
+  /** A restored game's track, started when that game resumes. */
+  private trackToResume?: string;
 
   constructor() {
     // Never released: the service lives as long as the app.
     this.gameState.onGameStateEvent.subscribe((event) => this.onGameStateEvent(event));
+    this.gameState.onPauseChanged.subscribe((paused) => this.onPauseChanged(paused));
+  }
+
+  /** The file name of the game's track (playing, or held by a pause), or undefined. */
+  get currentMusicTrack(): string | undefined {
+    if (this.trackToResume) return this.trackToResume;
+    const held = this._musicPlayer.isPlaying || this.pausedChannels.includes(this._musicPlayer);
+    return held ? this._currentMusicTrack : undefined;
+  }
+
+  /** Starts `track` when the restored game that played it resumes. */
+  resumeTrackWithGame(track: string | undefined): void {
+    this.trackToResume = track && this.gameMusic.includes(track) ? track : undefined;
+  }
+
+  /** A pause stops every channel where it stands; the resume plays on exactly those. */
+  private onPauseChanged(paused: boolean): void {
+    if (paused) {
+      this.pausedChannels = [this._samplePlayer, this._musicPlayer, this._voiceOverPlayer].filter(
+        (player) => player.isPlaying,
+      );
+      for (const player of this.pausedChannels) player.pause();
+      return;
+    }
+    for (const player of this.pausedChannels) player.resume();
+    this.pausedChannels = [];
+    const track = this.trackToResume;
+    this.trackToResume = undefined;
+    if (track) this.playMusicFile(AUDIO_FOLDER + track);
   }
 
   private onGameStateEvent(event: GameStateEvent): void {
+    // A restored game that ends or is replaced before it resumed leaves no track behind.
+    if (event === GameStateEvent.GamePhaseChanged) this.trackToResume = undefined;
     if (event === GameStateEvent.NewNazi) {
       this.playRandomNextNazi();
       return;
@@ -116,6 +152,7 @@ export class GameAudioService {
   playMusicFile(path: string): void {
     const volume = this.appState.musicVolume;
     if (volume < 0.01) return;
+    this._currentMusicTrack = path.slice(path.lastIndexOf('/') + 1);
     this._musicPlayer.play(path, { onComplete: () => this.musicComplete() });
     this._musicPlayer.setVolume(volume * this.constants.APP_MUSIC_VOLUME_FACTOR);
   }

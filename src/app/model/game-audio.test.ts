@@ -158,4 +158,38 @@ describe('GameAudioService', () => {
     engine.startGame();
     expect(seen).toEqual(['play ~/assets/audio/game_start.mp3']);
   });
+
+  it('pauses every playing channel with the game and plays on exactly those when it resumes', () => {
+    const { engine, service, samples, music, voice } = audio();
+    engine.resetWithGameSetup(setup());
+    engine.startGame();
+    vi.advanceTimersByTime(6000); // the main phase: music and the first reveal's insert
+    expect([samples.isPlaying, music.isPlaying, voice.isPlaying]).toEqual([true, true, false]);
+    const track = service.currentMusicTrack;
+    engine.pause();
+    expect([samples.isPlaying, music.isPlaying]).toEqual([false, false]);
+    expect(service.currentMusicTrack).toBe(track);
+    engine.resume();
+    expect([samples.isPlaying, music.isPlaying, voice.isPlaying]).toEqual([true, true, false]);
+    expect(music.calls.at(-1)).toBe('resume');
+    expect(voice.calls).toEqual([]);
+  });
+
+  it.each([
+    ['m_noir.mp3', ['play ~/assets/audio/m_noir.mp3', 'volume 0.35']],
+    ['not-a-track.mp3', []],
+  ])('starts the restored track %s when the restored game resumes', (track, expected) => {
+    const { engine, service, music } = audio();
+    const original = TestBed.inject(GameStateService);
+    original.resetWithGameSetup(setup());
+    original.startGame();
+    vi.advanceTimersByTime(20_000);
+    const clock = original.clockState;
+    original.stopGame();
+    engine.restoreGame(setup(), clock, 0);
+    service.resumeTrackWithGame(track);
+    music.calls.length = 0;
+    engine.resume();
+    expect(music.calls).toEqual(expected);
+  });
 });

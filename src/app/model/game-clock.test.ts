@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ClockRules, ClockState, INITIAL_CLOCK, enterPhase, parseClockState, stepClock } from './game-clock';
+import { ClockRules, ClockState, initialClock, enterPhase, parseClockState, stepClock } from './game-clock';
 import { GamePhase, GameStateEvent } from './types';
 
 const rules: ClockRules = {
@@ -28,7 +28,7 @@ function play(from: ClockState, count: number): { log: string[]; state: ClockSta
   return { log, state };
 }
 
-const started = enterPhase(INITIAL_CLOCK, GamePhase.Preroll, rules, random);
+const started = enterPhase(initialClock(), GamePhase.Preroll, rules, random);
 
 describe('game clock', () => {
   // Ticks into the game: the preroll, the main phase before and after the seat swap, the tick

@@ -1,4 +1,4 @@
-import { GamePhase, GameStateEvent, RandomFn } from './types';
+import { ChapterOption, GamePhase, GameStateEvent, RandomFn } from './types';
 
 /**
  * The whole changing state of a game's clock as a plain value: it can be stored as JSON and
@@ -38,15 +38,46 @@ export interface ClockMoment {
   readonly event?: GameStateEvent;
 }
 
-export const INITIAL_CLOCK: ClockState = {
-  phase: GamePhase.NotStarted,
-  ticks: 0,
-  totalTicksInPhase: 0,
-  remainingTicksInPhase: 0,
-  remainingTicksToNazi: 0,
-  remainingTicksToSwapSeats: null,
-  revealedNazisCount: 0,
-};
+/** The fixed numbers of a game's clock. */
+export function clockRulesFor(setup: ClockSetup | undefined, c: ClockConstants): ClockRules {
+  return {
+    interval: setup?.naziRevealInterval ?? 0,
+    hasSeatSwap: setup?.chapter.isChapterOptionActive(ChapterOption.SeatsMustBeSwappedDuringGame) ?? false,
+    totalNaziCount: c.GAME_TOTAL_NAZI_COUNT,
+    prerollDuration: c.GAME_PREROLL_DURATION,
+    finalAdditionalTime: c.GAME_FINAL_ADDIDIONAL_TIME,
+    swapNotBeforeNaziNo: c.GAME_SWAP_SEATS_NOT_BEFORE_NAZI_NO,
+    swapNotAfterNaziNo: c.GAME_SWAP_SEATS_NOT_AFTER_NAZI_NO,
+  };
+}
+
+/** What the clock needs of a game setup. */
+interface ClockSetup {
+  readonly naziRevealInterval: number;
+  readonly chapter: { isChapterOptionActive(option: ChapterOption): boolean };
+}
+
+/** What the clock needs of the game constants. */
+interface ClockConstants {
+  readonly GAME_TOTAL_NAZI_COUNT: number;
+  readonly GAME_PREROLL_DURATION: number;
+  readonly GAME_FINAL_ADDIDIONAL_TIME: number;
+  readonly GAME_SWAP_SEATS_NOT_BEFORE_NAZI_NO: number;
+  readonly GAME_SWAP_SEATS_NOT_AFTER_NAZI_NO: number;
+}
+
+/** The clock of a game that has not started. */
+export function initialClock(): ClockState {
+  return {
+    phase: GamePhase.NotStarted,
+    ticks: 0,
+    totalTicksInPhase: 0,
+    remainingTicksInPhase: 0,
+    remainingTicksToNazi: 0,
+    remainingTicksToSwapSeats: null,
+    revealedNazisCount: 0,
+  };
+}
 
 /** Whether the clock runs in this phase (a game that has begun and not ended). */
 export function isRunningPhase(phase: GamePhase): boolean {

@@ -7,14 +7,15 @@ import { AppStateService } from './app-state.service';
 import {
   ClockRules,
   ClockState,
-  INITIAL_CLOCK,
+  initialClock,
+  clockRulesFor,
   enterPhase,
   hasEnded,
   isRunningPhase,
   stepClock,
 } from './game-clock';
 import { GameSetup } from './game-setup';
-import { ChapterOption, Difficulty, GamePhase, GameStateEvent, GameTickEvent } from './types';
+import { Difficulty, GamePhase, GameStateEvent, GameTickEvent } from './types';
 import { TickScheduler } from './tick-scheduler';
 
 /**
@@ -47,7 +48,7 @@ export class GameStateService {
   readonly onPauseChanged: Observable<boolean> = this.pauseChanges.asObservable();
 
   private _gameSetup?: GameSetup;
-  private _clock: ClockState = INITIAL_CLOCK;
+  private _clock: ClockState = initialClock();
   private _isPaused = false;
   /** How far the current second had run when the game paused (ms). */
   private _elapsedInTick = 0;
@@ -179,7 +180,7 @@ export class GameStateService {
 
   resetGame(): void {
     this.stopGame();
-    this._clock = INITIAL_CLOCK;
+    this._clock = initialClock();
   }
 
   startTimer(): void {
@@ -238,18 +239,8 @@ export class GameStateService {
   }
 
   /** The fixed numbers of the held game; the interval is read afresh from the setup. */
-  get rules(): ClockRules {
-    const c = this.constants;
-    return {
-      interval: this._gameSetup?.naziRevealInterval ?? 0,
-      hasSeatSwap:
-        this._gameSetup?.chapter.isChapterOptionActive(ChapterOption.SeatsMustBeSwappedDuringGame) ?? false,
-      totalNaziCount: c.GAME_TOTAL_NAZI_COUNT,
-      prerollDuration: c.GAME_PREROLL_DURATION,
-      finalAdditionalTime: c.GAME_FINAL_ADDIDIONAL_TIME,
-      swapNotBeforeNaziNo: c.GAME_SWAP_SEATS_NOT_BEFORE_NAZI_NO,
-      swapNotAfterNaziNo: c.GAME_SWAP_SEATS_NOT_AFTER_NAZI_NO,
-    };
+  private get rules(): ClockRules {
+    return clockRulesFor(this._gameSetup, this.constants);
   }
 
   /** Striking when enough ticks of the phase were left; the threshold is higher at `Easier`. */
