@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameStateService } from './game-state.service';
 import { GameSetup } from './game-setup';
 import { Chapter } from './interfaces/chapter';
-import { configureServices } from './testing';
+import { TestDoubles, configureServices } from './testing';
 import { Difficulty, GamePhase, GameStateEvent } from './types';
 import { Random } from '../platform/random';
 
@@ -13,9 +13,11 @@ class FixedRandom extends Random {
   }
 }
 
+let doubles: TestDoubles;
+
 function engineWithSwapChapter(): GameStateService {
   TestBed.resetTestingModule();
-  configureServices({ random: new FixedRandom() });
+  doubles = configureServices({ random: new FixedRandom() });
   const chapter = new Chapter({
     id: 1,
     opt_swap: true,
@@ -161,5 +163,20 @@ describe('pausing a game', () => {
     engine.resume();
     vi.advanceTimersByTime(100_000);
     expect(log).toEqual(expected);
+  });
+
+  it('pauses by itself when the app goes to the background, and waits there', () => {
+    const engine = engineWithSwapChapter();
+    engine.startGame();
+    vi.advanceTimersByTime(50_400);
+    const ticks = engine.ticks;
+    doubles.lifecycle.background();
+    doubles.lifecycle.background();
+    expect(engine.isPaused).toBe(true);
+    vi.advanceTimersByTime(60_000);
+    expect(engine.ticks).toBe(ticks);
+    engine.resume();
+    vi.advanceTimersByTime(600);
+    expect(engine.ticks).toBe(ticks + 1);
   });
 });

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { Constants } from '../config/constants';
+import { AppLifecycle } from '../platform/app-lifecycle';
 import { Random } from '../platform/random';
 import { Timers } from '../platform/timers';
 import { AppStateService } from './app-state.service';
@@ -57,6 +58,11 @@ export class GameStateService {
     () => this.tick(),
     () => this.pause(),
   );
+
+  constructor() {
+    // A game pauses by itself when the app leaves the players' sight; it waits for them there.
+    inject(AppLifecycle).backgrounded.subscribe(() => this.pause());
+  }
 
   get gameSetup(): GameSetup | undefined {
     return this._gameSetup;

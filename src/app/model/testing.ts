@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import levels from '../../assets/data_levels_c.json';
 import rules from '../../assets/data_rules_c.json';
 import { setQuarlData } from './content/quarl-data';
+import { AppLifecycle, FakeAppLifecycle } from '../platform/app-lifecycle';
 import { AudioPlayerFactory, FakeAudioPlayerFactory } from '../platform/audio-player';
 import { Device, FakeDevice } from '../platform/device';
 import { Dialogs, FakeDialogs } from '../platform/dialogs';
@@ -18,6 +19,7 @@ export interface TestDoubles {
   browser: FakeExternalBrowser;
   http: FakeJsonHttp;
   device: FakeDevice;
+  lifecycle: FakeAppLifecycle;
 }
 
 export function configureServices(
@@ -36,6 +38,7 @@ export function configureServices(
     browser: new FakeExternalBrowser(),
     http: options.http ?? new FakeJsonHttp(async () => ({ 'app-notices': [] })),
     device: options.device ?? new FakeDevice(),
+    lifecycle: new FakeAppLifecycle(),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -45,6 +48,7 @@ export function configureServices(
       { provide: ExternalBrowser, useValue: doubles.browser },
       { provide: JsonHttp, useValue: doubles.http },
       { provide: Device, useValue: doubles.device },
+      { provide: AppLifecycle, useValue: doubles.lifecycle },
       { provide: Random, useValue: options.random ?? new SeededRandom(7) },
     ],
   });
