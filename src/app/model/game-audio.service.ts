@@ -19,6 +19,10 @@ export enum ExtraSamples {
 
 const AUDIO_FOLDER = '~/assets/audio/';
 
+/** The music steps back by about 10 dB while speech plays, fading over a quarter second. */
+const DUCKED_MUSIC_GAIN = 0.316;
+const DUCK_FADE_MS = 250;
+
 /**
  * Every sound of the game flow on three channels: inserts, music and the chapter voice-over.
  * It listens to the engine from the moment it exists (before any screen does) and answers each
@@ -52,6 +56,8 @@ export class GameAudioService {
   private pausedChannels: AudioPlayer[] = [];
   /** A restored game's track, started when that game resumes. */
   private trackToResume?: string;
+  /** Whether the music is stepped back under speech. */
+  private isDucked = false;
 
   constructor() {
     // Never released: the service lives as long as the app.
@@ -85,6 +91,7 @@ export class GameAudioService {
     const track = this.trackToResume;
     this.trackToResume = undefined;
     if (track) this.playMusicFile(AUDIO_FOLDER + track);
+    this.speechChanged();
   }
 
   private onGameStateEvent(event: GameStateEvent): void {
@@ -144,17 +151,21 @@ export class GameAudioService {
     this.playMusicFile(AUDIO_FOLDER + track);
   }
 
+  /** Plays an insert at the stored voice volume; the music steps back while it speaks. */
   playSampleFile(path: string): void {
-    this._samplePlayer.play(path);
+    this.playSpeech(this._samplePlayer, path);
   }
 
-  /** Plays a track at the stored volume x 0.7; a volume below 0.01 means music is off. */
+  /**
+   * Plays a track at the stored volume x 0.7 (stepped back if speech is playing); a volume below
+   * 0.01 means music is off.
+   */
   playMusicFile(path: string): void {
     const volume = this.appState.musicVolume;
     if (volume < 0.01) return;
     this._currentMusicTrack = path.slice(path.lastIndexOf('/') + 1);
     this._musicPlayer.play(path, { onComplete: () => this.musicComplete() });
-    this._musicPlayer.setVolume(volume * this.constants.APP_MUSIC_VOLUME_FACTOR);
+    this._musicPlayer.setVolume(this.musicLevel());
   }
 
   stopMusic(): void {
@@ -170,11 +181,12 @@ export class GameAudioService {
   }
 
   playVoiceOverFile(path: string): void {
-    this._voiceOverPlayer.play(path, { onComplete: () => this.voiceOverComplete() });
+    this.playSpeech(this._voiceOverPlayer, path, () => this.voiceOverComplete());
   }
 
   stopVoiceOver(): void {
     this._voiceOverPlayer.pause();
+    this.speechChanged();
   }
 
   /** Pauses a playing voice-over, else plays it on; returns whether it plays afterwards. */
@@ -184,6 +196,7 @@ export class GameAudioService {
     } else {
       this._voiceOverPlayer.resume();
     }
+    this.speechChanged();
     return this._voiceOverPlayer.isPlaying;
   }
 
@@ -193,5 +206,32 @@ export class GameAudioService {
 
   voiceOverComplete(): void {
     // Nothing to do: the wizard's poll notices that the voice-over has ended.
+  }
+
+  private playSpeech(player: AudioPlayer, path: string, completion?: () => void): void {
+    const ended = () => {
+      this.speechChanged();
+      completion?.();
+    };
+    player.play(path, {
+      volume: this.appState.voiceVolume,
+      onComplete: ended,
+      onError: () => this.speechChanged(),
+    });
+    this.speechChanged();
+  }
+
+  /** The music's level: the stored volume x 0.7, stepped back while speech plays. */
+  private musicLevel(): number {
+    const level = this.appState.musicVolume * this.constants.APP_MUSIC_VOLUME_FACTOR;
+    return this.isDucked ? level * DUCKED_MUSIC_GAIN : level;
+  }
+
+  /** Fades the music down when speech begins and back up when the last speech has ended. */
+  private speechChanged(): void {
+    const speaking = this._samplePlayer.isPlaying || this._voiceOverPlayer.isPlaying;
+    if (speaking === this.isDucked) return;
+    this.isDucked = speaking;
+    if (this._musicPlayer.isPlaying) this._musicPlayer.fadeTo(this.musicLevel(), DUCK_FADE_MS);
   }
 }
