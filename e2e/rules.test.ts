@@ -180,20 +180,30 @@ test.describe('rules screen offline', () => {
   test('after the first visit the shipped copy opens without network', async ({ page, context }) => {
     test.setTimeout(90_000);
     await page.goto('/');
-    // The service worker keeps the shipped copy with the app itself, from its installation on.
+    // The service worker keeps the shipped copy with the app's own files, which it fetches when
+    // it installs; it serves the app once all of them are in.
+    const install = () =>
+      page.evaluate(async () => {
+        const manifest = await (await fetch('ngsw.json', { cache: 'no-store' })).json();
+        const urls: string[] = manifest.assetGroups.find(
+          (group: { name: string }) => group.name === 'app',
+        ).urls;
+        const cached = new Set<string>();
+        for (const name of await caches.keys()) {
+          if (!name.endsWith(':assets:app:cache')) continue;
+          for (const request of await (await caches.open(name)).keys())
+            cached.add(new URL(request.url).pathname);
+        }
+        const state = navigator.serviceWorker.controller ? await (await fetch('ngsw/state')).text() : '';
+        return {
+          shipsRules: urls.includes('/assets/quarl_rules.pdf'),
+          missing: urls.filter((url) => !cached.has(url)).length,
+          serving: /Driver state: NORMAL/.test(state) && !/Latest manifest hash: none/.test(state),
+        };
+      });
     await expect
-      .poll(
-        () =>
-          page.evaluate(async () => {
-            const url = new URL('assets/quarl_rules.pdf', document.baseURI).href;
-            for (const name of await caches.keys()) {
-              if (await (await caches.open(name)).match(url)) return true;
-            }
-            return false;
-          }),
-        { timeout: 60_000, intervals: [1000] },
-      )
-      .toBe(true);
+      .poll(install, { timeout: 60_000, intervals: [1000] })
+      .toEqual({ shipsRules: true, missing: 0, serving: true });
 
     await context.setOffline(true);
     // Straight to the screen: the home screen's pictures are cached later, in the background.

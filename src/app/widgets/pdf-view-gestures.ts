@@ -10,7 +10,6 @@ export interface GestureHandlers {
   pinchStart(): void;
   /** The fingers are `factor` times as far apart as at the start, around `centre`. */
   pinch(factor: number, centre: Point): void;
-  pinchEnd(): void;
   doubleTap(at: Point): void;
 }
 
@@ -75,10 +74,7 @@ export function watchGestures(element: HTMLElement, handlers: GestureHandlers, s
 
   const end = (event: TouchEvent) => {
     if (pinching) {
-      if (event.touches.length < 2) {
-        pinching = false;
-        handlers.pinchEnd();
-      }
+      if (event.touches.length < 2) pinching = false;
       return;
     }
     const tap = press;

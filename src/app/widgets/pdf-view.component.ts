@@ -16,58 +16,15 @@ import {
 } from '@angular/core';
 import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
 import type { PDFViewer } from 'pdfjs-dist/legacy/web/pdf_viewer.mjs';
-import { TimerHandle, Timers } from '../platform/timers';
+import { Timers } from '../platform/timers';
+import { OpenedDocument, PdfJs, ensureWorker, loadPdfJs, openDocument } from './pdf-view-document';
 import { Point, watchGestures } from './pdf-view-gestures';
-import {
-  TextSample,
-  bodyTextSize,
-  clampToSteps,
-  fitScale,
-  isStep,
-  nextStep,
-  readableScale,
-  zoomSteps,
-} from './pdf-view-zoom';
+import { clampToSteps, fitScale, isStep, nextStep, readableScale, zoomSteps } from './pdf-view-zoom';
 
-type PdfJs = typeof import('./pdf-view-lib');
-
-let pdfjsPromise: Promise<PdfJs> | undefined;
-
-/** pdf.js and its viewer layer, loaded on first use only. */
-function pdfjs(): Promise<PdfJs> {
-  pdfjsPromise ??= import('./pdf-view-lib').catch((error) => {
-    // A failed chunk load (offline) may succeed on the next try.
-    pdfjsPromise = undefined;
-    throw error;
-  });
-  return pdfjsPromise;
-}
-
-/**
- * The parsing worker, shared by all documents. One whose script cannot be loaded is dropped, so
- * that the next attempt starts a fresh one.
- */
-function ensureWorker({ lib }: PdfJs): void {
-  if (lib.GlobalWorkerOptions.workerPort || typeof Worker === 'undefined') return;
-  const worker = new Worker(new URL('./pdf.worker', import.meta.url), { type: 'module' });
-  worker.addEventListener('error', () => {
-    if (lib.GlobalWorkerOptions.workerPort === worker) lib.GlobalWorkerOptions.workerPort = null;
-    worker.terminate();
-  });
-  lib.GlobalWorkerOptions.workerPort = worker;
-}
-
-/**
- * A load that makes no progress for this long counts as failed: a dead connection may otherwise
- * keep the loading state forever.
- */
-const STALL_TIMEOUT_MS = 20_000;
 /** Space left and right of the fitted page, in CSS pixels. */
 const SIDE_GAP = 12;
 /** While fingers pinch, pages are stretched, and drawn sharp once they rest this long. */
 const PINCH_REDRAW_MS = 400;
-/** Pages whose text tells the size of the body text. */
-const SAMPLED_PAGES = 4;
 /** The app's body text size when the page does not say. */
 const DEFAULT_TEXT_PX = 16;
 
@@ -83,12 +40,6 @@ const SILENT_L10N = {
   resume: () => undefined,
 };
 
-interface Opened {
-  readonly document: PDFDocumentProxy;
-  readonly pageWidthPt: number;
-  readonly bodyPt: number | undefined;
-}
-
 type Status = 'loading' | 'ready' | 'failed';
 
 /**
@@ -102,49 +53,7 @@ type Status = 'loading' | 'ready' | 'failed';
  */
 @Component({
   selector: 'app-pdf-view',
-  template: `
-    <div #container class="pdf">
-      <div #pages class="pdfViewer"></div>
-    </div>
-    @switch (status()) {
-      @case ('loading') {
-        <div class="pdf__state" role="status">
-          <span class="pdf__spinner" aria-hidden="true"></span>
-          <p class="_text">Regeln werden geladen…</p>
-        </div>
-      }
-      @case ('failed') {
-        <div class="pdf__state" role="alert">
-          <p class="_text">Die Regeln konnten nicht geladen werden. Bitte prüft eure Internetverbindung.</p>
-          <button type="button" class="_quarlSecondary pdf__retry" (click)="retry()">
-            Nochmal versuchen
-          </button>
-        </div>
-      }
-      @case ('ready') {
-        <div class="pdf__zoom">
-          <button
-            type="button"
-            class="pdf__zoomButton"
-            aria-label="Verkleinern"
-            [disabled]="!canZoomOut()"
-            (click)="zoomOut()"
-          >
-            <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M5 12h14" /></svg>
-          </button>
-          <button
-            type="button"
-            class="pdf__zoomButton"
-            aria-label="Vergrößern"
-            [disabled]="!canZoomIn()"
-            (click)="zoomIn()"
-          >
-            <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M5 12h14M12 5v14" /></svg>
-          </button>
-        </div>
-      }
-    }
-  `,
+  templateUrl: './pdf-view.component.html',
   styleUrl: './pdf-view.component.scss',
   // The viewer builds its pages itself; its styles must reach elements Angular did not create.
   encapsulation: ViewEncapsulation.None,
@@ -173,9 +82,8 @@ export class PdfViewComponent implements OnChanges, OnDestroy {
   private viewer?: PDFViewer;
   private resize?: ResizeObserver;
   private loadingTask?: PDFDocumentLoadingTask;
-  private opened?: Opened;
+  private opened?: OpenedDocument;
   private generation = 0;
-  private stallTimer?: TimerHandle;
   /** The scale at which the current pinch started. */
   private pinchFrom = 1;
 
@@ -210,7 +118,7 @@ export class PdfViewComponent implements OnChanges, OnDestroy {
     const sources = [this.src(), this.fallbackSrc()].filter((source): source is string => !!source);
     let pdf: PdfJs;
     try {
-      pdf = await pdfjs();
+      pdf = await loadPdfJs();
     } catch (error) {
       if (this.isStale(generation)) return;
       console.warn('PDF viewer could not be loaded:', error);
@@ -221,7 +129,9 @@ export class PdfViewComponent implements OnChanges, OnDestroy {
     ensureWorker(pdf);
     for (const source of sources) {
       try {
-        const opened = await this.open(pdf, source);
+        const { task, opened: opening } = openDocument(pdf, source, this.timers);
+        this.loadingTask = task;
+        const opened = await opening;
         if (this.isStale(generation)) {
           void opened.document.destroy();
           return;
@@ -244,45 +154,7 @@ export class PdfViewComponent implements OnChanges, OnDestroy {
     return this.lifetime.signal.aborted || generation !== this.generation;
   }
 
-  /** Fetches and parses one document, with the width of its first page and its body text size. */
-  private async open({ lib }: PdfJs, source: string): Promise<Opened> {
-    // Whole-file loading: range requests gain little for a rule book and are not answered
-    // from the offline cache.
-    const task = (this.loadingTask = lib.getDocument({
-      url: new URL(source, document.baseURI).href,
-      disableRange: true,
-      isEvalSupported: false,
-      verbosity: lib.VerbosityLevel.ERRORS,
-    }));
-    const stalled = new Promise<never>((_, reject) => {
-      const watch = () => {
-        this.timers.clearTimeout(this.stallTimer);
-        this.stallTimer = this.timers.setTimeout(() => {
-          reject(new Error('No progress while loading'));
-        }, STALL_TIMEOUT_MS);
-      };
-      watch();
-      task.onProgress = watch;
-    });
-    const pdf = await Promise.race([task.promise, stalled]);
-    this.timers.clearTimeout(this.stallTimer);
-    const [first, bodyPt] = await Promise.all([pdf.getPage(1), this.bodyTextOf(pdf)]);
-    return { document: pdf, pageWidthPt: first.getViewport({ scale: 1 }).width, bodyPt };
-  }
-
-  private async bodyTextOf(pdf: PDFDocumentProxy): Promise<number | undefined> {
-    try {
-      const numbers = Array.from({ length: Math.min(SAMPLED_PAGES, pdf.numPages) }, (_, i) => i + 1);
-      const contents = await Promise.all(numbers.map(async (n) => (await pdf.getPage(n)).getTextContent()));
-      return bodyTextSize(
-        contents.flatMap(({ items }) => items.filter((item) => 'str' in item) as TextSample[]),
-      );
-    } catch {
-      return undefined;
-    }
-  }
-
-  private show(pdf: PdfJs, opened: Opened): void {
+  private show(pdf: PdfJs, opened: OpenedDocument): void {
     this.opened = opened;
     this.viewer ??= this.zone.runOutsideAngular(() => this.createViewer(pdf));
     this.measure();
@@ -320,11 +192,11 @@ export class PdfViewComponent implements OnChanges, OnDestroy {
         pinchStart: () => (this.pinchFrom = viewer.currentScale),
         pinch: (factor, centre) =>
           this.zoomTo(clampToSteps(this.steps(), this.pinchFrom * factor), centre, PINCH_REDRAW_MS),
-        pinchEnd: () => undefined,
         doubleTap: (at) => {
           // Up to the readable step, and from there (or beyond) back to the fitted page.
           const [fit, readable] = this.steps();
-          this.zoomTo(readable !== undefined && this.scale() < readable - 0.005 ? readable : fit, at);
+          const below = readable !== undefined && this.scale() < readable && !isStep(this.scale(), readable);
+          this.zoomTo(below ? readable : fit, at);
         },
       },
       this.lifetime.signal,
@@ -365,7 +237,6 @@ export class PdfViewComponent implements OnChanges, OnDestroy {
 
   /** Takes the document off the view and ends its loading task; resolves once it is gone. */
   private async close(): Promise<void> {
-    this.timers.clearTimeout(this.stallTimer);
     if (this.viewer?.pdfDocument) this.viewer.setDocument(null as unknown as PDFDocumentProxy);
     const task = this.loadingTask;
     this.loadingTask = undefined;
