@@ -184,7 +184,9 @@ test('a huge or hostile notice list changes nothing on the home screen', async (
   // Shown as text, never as markup.
   await expect(dialog.getByText('<script>alert(1)</script>')).toBeVisible();
   await expect(page.locator('ion-alert img')).toHaveCount(0);
-  await dialog.getByRole('button', { name: 'Los' }).click();
+  // The script address gets no link button.
+  await expect(dialog.getByRole('button')).toHaveText(['Alles klar...']);
+  await dialog.getByRole('button', { name: 'Alles klar...' }).click();
   await expect(dialog).toBeHidden();
   await expect(page.getByRole('button', { name: 'Spiel starten' })).toBeVisible();
 });
