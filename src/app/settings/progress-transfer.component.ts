@@ -28,13 +28,14 @@ const UNCHANGED = 'Es wurde nichts geändert.';
     <button type="button" class="_quarlSecondary" (click)="onTransferTapped()">Fortschritt übertragen</button>
     @if (code()) {
       <label class="_text transfer__label" for="transfer-code">Euer Code:</label>
-      <input
+      <textarea
         id="transfer-code"
         class="transfer__code"
+        rows="2"
         readonly
         [value]="code()"
         (focus)="$any($event.target).select()"
-      />
+      ></textarea>
       @if (shareNote()) {
         <p class="_subtext transfer__note" role="status">{{ shareNote() }}</p>
       }
@@ -43,16 +44,17 @@ const UNCHANGED = 'Es wurde nichts geändert.';
     <label class="_text transfer__label transfer__label--spaced" for="transfer-entered">
       Code vom alten Gerät:
     </label>
-    <input
+    <textarea
       id="transfer-entered"
       class="transfer__code"
+      rows="2"
       autocomplete="off"
       autocapitalize="characters"
       spellcheck="false"
       placeholder="QUARL-…"
       [value]="entered()"
       (input)="entered.set($any($event.target).value)"
-    />
+    ></textarea>
     <button type="button" class="_quarlSecondary" (click)="onLoadTapped()">Fortschritt laden</button>
   `,
   styles: `
@@ -71,8 +73,11 @@ const UNCHANGED = 'Es wurde nichts geändert.';
       margin-top: 24px;
     }
     .transfer__code {
+      display: block;
       box-sizing: border-box;
       width: 100%;
+      resize: none;
+      overflow-wrap: anywhere;
       min-height: 48px;
       margin-bottom: 12px;
       padding: 8px 12px;
