@@ -69,6 +69,8 @@ test.describe('progress that is never lost', () => {
     await second.getByRole('button', { name: '5 Personen' }).click();
     await expect(stamps(second)).toHaveCount(0);
 
+    // A player uses one tab at a time; the one in the background draws no animation frames.
+    await page.bringToFront();
     await page.getByRole('button', { name: 'Spiel starten' }).click();
     await page.getByRole('button', { name: '5 Personen' }).click();
     await chapterRow(page, 1).click();
@@ -77,10 +79,12 @@ test.describe('progress that is never lost', () => {
 
     // The other tab, still on its chapter list, shows the win at once and plays on from it.
     await expect(chapterRow(second, 1).getByRole('img', { name: 'Geschafft!' })).toBeVisible();
+    await second.bringToFront();
     await chapterRow(second, 2).click();
     await winGame(second, await GameClock.start(second, await toStartButton(second)));
     expect(await stored(second, 'quarl_finishedChapters')).toBe('[1018,1026]');
 
+    await page.bringToFront();
     await page.getByRole('button', { name: 'Spiel starten' }).click();
     await page.getByRole('button', { name: '5 Personen' }).click();
     await expect(stamps(page)).toHaveCount(2);

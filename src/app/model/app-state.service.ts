@@ -74,8 +74,9 @@ export class AppStateService {
 
   resetFinishedChapters(): void {
     this.store.remove(this.FINISHED_CHAPTES_KEY);
-    if (this.store.hasKey(StoredKey.finishedChaptersBackup))
+    if (this.store.hasKey(StoredKey.finishedChaptersBackup)) {
       this.store.remove(StoredKey.finishedChaptersBackup);
+    }
     this.readFinishedChapterIds();
   }
 
