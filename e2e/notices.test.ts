@@ -141,11 +141,13 @@ test.describe('notice check', () => {
     '/relative/path',
   ];
   for (const url of notWeb) {
-    test(`a link that is no web address (${url}) only closes the dialog`, async ({ page }) => {
+    test(`a link that is no web address (${url}) gets no link button`, async ({ page }) => {
       await recordBrowserOpens(page);
       await serveNotices(page, { 'app-notices': [notice('unknown', '1.4.0', 'A', url)] });
       await page.goto('/');
-      await page.getByRole('alertdialog', { name: 'A' }).getByRole('button', { name: 'Mehr dazu' }).click();
+      const shown = page.getByRole('alertdialog', { name: 'A' });
+      await expect(shown.getByRole('button')).toHaveText(['Alles klar...']);
+      await shown.getByRole('button', { name: 'Alles klar...' }).click();
       await expect(dialogs(page)).toHaveCount(0);
       await page.waitForTimeout(200);
       expect(await openedUrls(page)).toEqual([]);

@@ -22,10 +22,17 @@ async function declineQuestions(page: Page): Promise<void> {
  * Plays into the main phase and checks that the clock runs as it should. The fake clock starts
  * with the game, so that the screens before it (and the intro video) run on real time.
  */
-async function playsAGame(page: Page, { introOpens = false } = {}): Promise<void> {
+async function playsAGame(page: Page, { introOpens = false, writesRefused = false } = {}): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: 'Spiel starten' }).click();
   await page.getByRole('button', { name: '5 Personen' }).click();
+  if (writesRefused) {
+    // The intro video stores that it was seen: the first refused write says so, once.
+    const notice = page.getByRole('alertdialog', { name: 'Nicht gespeichert' });
+    await expect(notice).toContainText('Dein Fortschritt konnte nicht gespeichert werden.');
+    await notice.getByRole('button', { name: 'Verstanden' }).click();
+    await expect(notice).toBeHidden();
+  }
   if (introOpens) {
     // Without a readable "played" flag the intro video opens by itself: close it.
     const close = page.getByRole('button', { name: 'Schließen' });
@@ -67,7 +74,7 @@ test.describe('stored values of any shape', () => {
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       };
     });
-    await playsAGame(page, { introOpens: true });
+    await playsAGame(page, { introOpens: true, writesRefused: true });
     // Win quickly; the stamp must show in this run although nothing could be saved.
     await page.clock.runFor(50_000);
     await page.getByRole('button', { name: 'Stapel leer' }).click();
@@ -77,6 +84,7 @@ test.describe('stored values of any shape', () => {
     await page.getByRole('button', { name: 'Spiel starten' }).click();
     await page.getByRole('button', { name: '5 Personen' }).click();
     await expect(page.getByRole('img', { name: 'Geschafft!' })).toHaveCount(1);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 });
 
@@ -184,7 +192,9 @@ test('a huge or hostile notice list changes nothing on the home screen', async (
   // Shown as text, never as markup.
   await expect(dialog.getByText('<script>alert(1)</script>')).toBeVisible();
   await expect(page.locator('ion-alert img')).toHaveCount(0);
-  await dialog.getByRole('button', { name: 'Los' }).click();
+  // The script address gets no link button.
+  await expect(dialog.getByRole('button')).toHaveText(['Alles klar...']);
+  await dialog.getByRole('button', { name: 'Alles klar...' }).click();
   await expect(dialog).toBeHidden();
   await expect(page.getByRole('button', { name: 'Spiel starten' })).toBeVisible();
 });

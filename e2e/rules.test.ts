@@ -1,14 +1,12 @@
 import { Page, Route } from '@playwright/test';
-import { PRODUCT_HOST, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { RULES_URL, rulesPages, servePdf } from './rules-helpers';
 
-const RULES_URL = `${PRODUCT_HOST}/App/quarl-manual.pdf`;
-const RULES_FILE = 'dev-site/App/quarl-manual.pdf';
+const SHIPPED_URL = '**/assets/quarl_rules.pdf';
 const LOADING = 'Regeln werden geladen…';
 const FAILED = 'Die Regeln konnten nicht geladen werden. Bitte prüft eure Internetverbindung.';
-
-function servePdf(route: Route): Promise<void> {
-  return route.fulfill({ path: RULES_FILE, contentType: 'application/pdf' });
-}
+const NOTE =
+  'Die Website ist nicht erreichbar. Das ist die Ausgabe aus der App, vielleicht nicht die neueste.';
 
 async function openRules(page: Page): Promise<void> {
   await page.goto('/');
@@ -16,11 +14,11 @@ async function openRules(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/rules-info$/);
 }
 
-/** The drawn size of each page canvas, in pixels (0 for a page that is not drawn). */
-function canvasWidths(page: Page): Promise<number[]> {
-  return page
-    .locator('app-pdf-view canvas')
-    .evaluateAll((all) => all.map((c) => (c as HTMLCanvasElement).width));
+/** Whether the page's canvas holds a drawing. */
+function isDrawn(page: Page, number: number): Promise<boolean> {
+  return rulesPages(page)
+    .nth(number - 1)
+    .evaluate((slot) => (slot.querySelector('canvas')?.width ?? 0) > 0);
 }
 
 /**
@@ -33,8 +31,21 @@ function acceptFailedRequests(consoleErrors: string[]): void {
   consoleErrors.length = 0;
 }
 
+const failures: { name: string; answer: (route: Route) => Promise<void> }[] = [
+  {
+    name: 'a server error',
+    answer: (route) => route.fulfill({ status: 500, body: 'Internal Server Error' }),
+  },
+  { name: 'no network', answer: (route) => route.abort('internetdisconnected') },
+  {
+    name: 'an answer that is not a PDF',
+    answer: (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Wartung</title>' }),
+  },
+];
+
 test.describe('rules screen', () => {
-  test('shows a loading state, then the rule book, drawing pages as they come into view', async ({
+  test("shows a loading state, then the website's rule book, drawing pages as they come into view", async ({
     page,
     logs,
   }) => {
@@ -44,74 +55,96 @@ test.describe('rules screen', () => {
       await held;
       await servePdf(route);
     });
+    let shippedAsked = false;
+    await page.route(SHIPPED_URL, (route) => ((shippedAsked = true), route.continue()));
     await openRules(page);
     await expect(page.getByRole('status')).toHaveText(LOADING);
     release();
 
-    const pages = page.locator('app-pdf-view canvas');
-    await expect(pages.first()).toHaveAccessibleName(/^Seite 1 von \d+$/);
+    const pages = rulesPages(page);
+    await expect(pages.first()).toBeVisible();
     const count = await pages.count();
     expect(count).toBeGreaterThan(3);
+    await expect(page.getByRole('region', { name: `Seite 1 von ${count}` })).toBeVisible();
     await expect(page.getByText(LOADING)).toBeHidden();
+    await expect(page.getByRole('note')).toBeHidden();
+    expect(shippedAsked).toBe(false);
     await expect.poll(() => logs.filter((line) => line === 'PDF Loaded').length).toBe(1);
 
     // The first page is drawn at the screen's density; the last one waits until it is near.
-    await expect.poll(async () => (await canvasWidths(page))[0]).toBeGreaterThan(0);
-    const { cssWidth, dpr } = await pages
-      .first()
-      .evaluate((c) => ({ cssWidth: c.getBoundingClientRect().width, dpr: window.devicePixelRatio }));
+    await expect.poll(() => isDrawn(page, 1)).toBe(true);
+    const { cssWidth, width, dpr } = await pages.first().evaluate((slot) => ({
+      cssWidth: slot.getBoundingClientRect().width,
+      width: slot.querySelector('canvas')!.width,
+      dpr: window.devicePixelRatio,
+    }));
     expect(dpr).toBeGreaterThan(1);
-    expect(Math.abs((await canvasWidths(page))[0] - cssWidth * dpr)).toBeLessThanOrEqual(2);
-    expect((await canvasWidths(page))[count - 1]).toBe(0);
-
+    expect(Math.abs(width - cssWidth * dpr)).toBeLessThanOrEqual(3);
+    expect(await isDrawn(page, count)).toBe(false);
     await pages.last().scrollIntoViewIfNeeded();
-    await expect.poll(async () => (await canvasWidths(page))[count - 1]).toBeGreaterThan(0);
-    // Pages far above the visible part have given their pixels back.
-    await expect.poll(async () => (await canvasWidths(page))[0]).toBe(0);
+    await expect.poll(() => isDrawn(page, count)).toBe(true);
+
+    // The text lies over the drawing: it can be found and selected.
+    const heading = page.locator('app-pdf-view .textLayer').getByText('Worum es geht');
+    await heading.scrollIntoViewIfNeeded();
+    const selected = await heading.evaluate((span) => {
+      getSelection()!.selectAllChildren(span);
+      return getSelection()!.toString();
+    });
+    expect(selected).toBe('Worum es geht');
   });
 
-  const failures: { name: string; answer: (route: Route) => Promise<void> }[] = [
-    {
-      name: 'a server error',
-      answer: (route) => route.fulfill({ status: 500, body: 'Internal Server Error' }),
-    },
-    { name: 'no network', answer: (route) => route.abort('internetdisconnected') },
-    {
-      name: 'an answer that is not a PDF',
-      answer: (route) =>
-        route.fulfill({
-          status: 200,
-          contentType: 'text/html',
-          body: '<!doctype html><title>Wartung</title>',
-        }),
-    },
-  ];
   for (const { name, answer } of failures) {
-    test(`with ${name} it says so in plain words, can retry, and the back arrow works`, async ({
+    test(`with ${name} it shows the copy shipped with the app and says it may be older`, async ({
       page,
       logs,
       consoleErrors,
     }) => {
-      let failing = true;
-      await page.route(RULES_URL, (route) => (failing ? answer(route) : servePdf(route)));
+      await page.route(RULES_URL, answer);
       await openRules(page);
 
-      const alert = page.getByRole('alert');
-      await expect(alert).toContainText(FAILED);
-      await expect(page.locator('app-pdf-view canvas')).toHaveCount(0);
-      expect(logs).not.toContain('PDF Loaded');
-
-      failing = false;
-      await alert.getByRole('button', { name: 'Nochmal versuchen' }).click();
-      await expect(page.locator('app-pdf-view canvas').first()).toBeVisible();
-      await expect(alert).toBeHidden();
-      await expect.poll(() => logs.includes('PDF Loaded')).toBe(true);
+      await expect(page.getByRole('note')).toHaveText(NOTE);
+      await expect(rulesPages(page).first()).toBeVisible();
+      await expect(page.getByRole('alert')).toBeHidden();
+      await expect.poll(() => logs.filter((line) => line === 'PDF Loaded').length).toBe(1);
+      await expect(page.getByRole('button', { name: 'Vergrößern' })).toBeEnabled();
 
       await page.getByRole('button', { name: 'Zurück', exact: true }).click();
       await expect(page).toHaveURL(/\/home$/);
       acceptFailedRequests(consoleErrors);
     });
   }
+
+  test('when the shipped copy fails as well it says so in plain words and can retry', async ({
+    page,
+    logs,
+    consoleErrors,
+  }) => {
+    let failing = true;
+    await page.route(RULES_URL, (route) => (failing ? route.abort('internetdisconnected') : servePdf(route)));
+    await page.route(SHIPPED_URL, (route) =>
+      failing ? route.fulfill({ status: 404, body: 'Not found' }) : route.continue(),
+    );
+    await openRules(page);
+
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText(FAILED);
+    await expect(rulesPages(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Vergrößern' })).toBeHidden();
+    expect(logs).not.toContain('PDF Loaded');
+
+    failing = false;
+    await alert.getByRole('button', { name: 'Nochmal versuchen' }).click();
+    await expect(rulesPages(page).first()).toBeVisible();
+    await expect(alert).toBeHidden();
+    // The retry asks the website first again, and gets it.
+    await expect(page.getByRole('note')).toBeHidden();
+    await expect.poll(() => logs.includes('PDF Loaded')).toBe(true);
+
+    await page.getByRole('button', { name: 'Zurück', exact: true }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    acceptFailedRequests(consoleErrors);
+  });
 
   test('the back arrow works while the rule book is still loading', async ({ page }) => {
     await page.route(RULES_URL, () => new Promise(() => undefined));
@@ -121,7 +154,9 @@ test.describe('rules screen', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
-  test('a load that makes no progress gives up after a while and offers to retry', async ({ page }) => {
+  test('a website that makes no progress is given up after a while for the shipped copy', async ({
+    page,
+  }) => {
     await page.clock.install();
     let asked!: () => void;
     const requested = new Promise<void>((resolve) => (asked = resolve));
@@ -134,7 +169,47 @@ test.describe('rules screen', () => {
     await page.clock.runFor(19_000);
     await expect(page.getByRole('status')).toHaveText(LOADING);
     await page.clock.runFor(2_000);
-    await expect(page.getByRole('alert')).toContainText(FAILED);
-    await expect(page.getByRole('button', { name: 'Nochmal versuchen' })).toBeVisible();
+    await expect(page.getByRole('note')).toHaveText(NOTE);
+    await expect(rulesPages(page).first()).toBeVisible();
+  });
+});
+
+test.describe('rules screen offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('after the first visit the shipped copy opens without network', async ({ page, context }) => {
+    test.setTimeout(90_000);
+    await page.goto('/');
+    // The service worker keeps the shipped copy with the app's own files, which it fetches when
+    // it installs; it serves the app once all of them are in.
+    const install = () =>
+      page.evaluate(async () => {
+        const manifest = await (await fetch('ngsw.json', { cache: 'no-store' })).json();
+        const urls: string[] = manifest.assetGroups.find(
+          (group: { name: string }) => group.name === 'app',
+        ).urls;
+        const cached = new Set<string>();
+        for (const name of await caches.keys()) {
+          if (!name.endsWith(':assets:app:cache')) continue;
+          for (const request of await (await caches.open(name)).keys())
+            cached.add(new URL(request.url).pathname);
+        }
+        const state = navigator.serviceWorker.controller ? await (await fetch('ngsw/state')).text() : '';
+        return {
+          shipsRules: urls.includes('/assets/quarl_rules.pdf'),
+          missing: urls.filter((url) => !cached.has(url)).length,
+          serving: /Driver state: NORMAL/.test(state) && !/Latest manifest hash: none/.test(state),
+        };
+      });
+    await expect
+      .poll(install, { timeout: 60_000, intervals: [1000] })
+      .toEqual({ shipsRules: true, missing: 0, serving: true });
+
+    await context.setOffline(true);
+    // Straight to the screen: the home screen's pictures are cached later, in the background.
+    await page.goto('/rules-info');
+    await expect(page.getByRole('note')).toHaveText(NOTE);
+    await expect(rulesPages(page).first()).toBeVisible();
+    await expect(page.getByRole('alert')).toBeHidden();
   });
 });

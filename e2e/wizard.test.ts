@@ -26,6 +26,8 @@ function countIntroLoads(page: Page, chapterId: number): () => number {
   return () => loads;
 }
 
+const CHARACTER_PHOTO = /^(Lorvin|Pombat|Gisla|Brockel|Sefan|Orla|Wendolin und Edmar) ohne Talent$/;
+
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 test.describe('preparation wizard', () => {
@@ -52,6 +54,10 @@ test.describe('preparation wizard', () => {
       await button(page, 'Weiter').click();
       await expectPage(page, step.page);
       await expect(wizardPage(page, step.page).getByText(step.text)).toBeInViewport();
+      if (step.page === 1) {
+        // Each photo is named by the character it shows.
+        await expect(wizardPage(page, 1).getByRole('img', { name: CHARACTER_PHOTO })).toHaveCount(5);
+      }
       await expect(consoleAnimation(page)).toHaveAttribute(
         'data-src',
         `~/assets/animation/console_wizzard_${step.animation}.json`,

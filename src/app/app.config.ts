@@ -12,13 +12,14 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { NavController } from '@ionic/angular/nav-controller';
 import { routes } from './app.routes';
 import { FencedNavController } from './shell/fenced-nav-controller';
+import { ApiDataService } from './model/api-data.service';
 import { AppStateService } from './model/app-state.service';
+import { STORED_KEYS } from './model/stored-keys';
 import { AudioPlayerFactory } from './platform/audio-player';
 import { HowlerAudioPlayerFactory } from './platform/howler-audio-player';
 import { PreferencesSettingsStore } from './platform/preferences-settings-store';
 import { SettingsStore } from './platform/settings-store';
 import { installBackButton } from './platform/back-button';
-import { loadShippedContent } from './platform/shipped-content';
 import { AppUpdates } from './platform/app-updates';
 import { runsAsNativeApp } from './platform/device';
 
@@ -37,14 +38,8 @@ export const appConfig: ApplicationConfig = {
     // that every read afterwards is synchronous.
     provideAppInitializer(async () => {
       const appState = inject(AppStateService);
-      const content = loadShippedContent();
-      await settingsStore.load([
-        appState.FINISHED_CHAPTES_KEY,
-        appState.MUSIC_VOLUME_KEY,
-        appState.DIFFICULTY_KEY,
-        appState.IS_INTRO_PLAYED_KEY,
-        appState.STRIKING_GAME_END_COUNT_KEY,
-      ]);
+      const content = inject(ApiDataService).loadShippedContent();
+      await settingsStore.load(STORED_KEYS);
       appState.readFinishedChapterIds();
       await content;
     }),

@@ -1,11 +1,12 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Constants } from '../config/constants';
 import { Device } from '../platform/device';
 import { Dialogs } from '../platform/dialogs';
 import { ExternalBrowser } from '../platform/external-browser';
 import { JsonHttp } from '../platform/json-http';
 import { Random } from '../platform/random';
-import { QuarlDataLevels, QuarlDataRules } from './content/quarl-data';
+import { ShippedContent } from '../platform/shipped-content';
+import { QuarlDataLevels, QuarlDataRules, setQuarlData } from './content/quarl-data';
 import { GameSetup } from './game-setup';
 import { Chapter } from './interfaces/chapter';
 import { GeneratedChapter } from './interfaces/generated-chapter';
@@ -25,10 +26,43 @@ export class ApiDataService {
   private readonly dialogs = inject(Dialogs);
   private readonly http = inject(JsonHttp);
   private readonly browser = inject(ExternalBrowser);
+  private readonly shippedContent = inject(ShippedContent);
 
   private _chapters: Chapter[] = [];
   private _rules: Rule[] = [];
   private _infoMessageShown = false;
+  private readonly _contentFailed = signal(false);
+
+  /** Whether the shipped lists could not be read, so that the chapter list offers a retry. */
+  readonly contentFailed = this._contentFailed.asReadonly();
+
+  /**
+   * Reads the shipped chapter and rule lists into the content records (before the first screen).
+   * Resolves with whether both could be read and hold records; a failure is logged and kept in
+   * `contentFailed`, never thrown.
+   */
+  async loadShippedContent(): Promise<boolean> {
+    try {
+      const { levels, rules } = await this.shippedContent.load();
+      setQuarlData(levels, rules);
+      if (QuarlDataLevels.length === 0) throw new Error('the chapter list holds no chapters');
+      if (QuarlDataRules.length === 0) throw new Error('the rule list holds no rules');
+      this._contentFailed.set(false);
+      return true;
+    } catch (error) {
+      console.log('Shipped content could not be loaded:', error instanceof Error ? error.message : error);
+      setQuarlData([], []); // all or nothing: a chapter list without its rules would play wrong
+      this._contentFailed.set(true);
+      return false;
+    }
+  }
+
+  /** Reads the shipped lists again and rebuilds both catalogue lists: the retry after a failure. */
+  async reloadContent(): Promise<boolean> {
+    const loaded = await this.loadShippedContent();
+    this.updateData();
+    return loaded;
+  }
 
   /** Builds both lists from the shipped content; called once at start-up. */
   updateData(): void {
@@ -40,13 +74,15 @@ export class ApiDataService {
     const random = () => this.random.next();
     this._chapters = QuarlDataLevels.map((record) => new Chapter(record, random));
     this._chapters.sort((a, b) => a.compareSort(b));
-    console.log('Chapter data locally parsed');
+    console.log(
+      this._chapters.length ? 'Chapter data locally parsed' : 'Chapter data missing: no chapter list read',
+    );
   }
 
   updateRulesData(): void {
     this._rules = QuarlDataRules.map((record) => new Rule(record));
     this._rules.sort((a, b) => a.compareSort(b));
-    console.log('Rule data locally parsed');
+    console.log(this._rules.length ? 'Rule data locally parsed' : 'Rule data missing: no rule list read');
   }
 
   get chapters(): Chapter[] {
@@ -114,7 +150,8 @@ export class ApiDataService {
   }
 
   /**
-   * Shows one dialog per notice for `flavour` and `version`, all at once. Any failure (no answer,
+   * Shows one dialog per notice for `flavour` and `version`, all at once; a notice whose link is
+   * no web address shows only its close button. Any failure (no answer,
    * time-out, not JSON, wrong shape, a matching notice with missing texts) ends silently.
    */
   async showMessage(flavour: MessageFlavour, version: string): Promise<void> {
@@ -125,8 +162,14 @@ export class ApiDataService {
       return;
     }
     for (const notice of matchingNotices(list, flavour, version)) {
+      const linkUrl = notice.linkUrl;
+      // A link that may not be opened gets no button that would only pretend to open it.
+      if (linkUrl === undefined) {
+        void this.dialogs.alert(notice.title, notice.text, 'Alles klar...');
+        continue;
+      }
       void this.dialogs.confirm(notice.title, notice.text, notice.linkTitle, 'Alles klar...').then((ok) => {
-        if (ok && notice.linkUrl) void this.browser.open(notice.linkUrl);
+        if (ok) void this.browser.open(linkUrl);
       });
     }
   }

@@ -187,11 +187,13 @@ describe('ApiDataService notice check', () => {
         ],
       }),
     });
-    dialogs.answers.push(true, false, true);
+    dialogs.answers.push(true, false);
     await api.showMessage(MessageFlavour.unknown, '1.4.0');
     await flushPromises();
     expect(dialogs.shown.map((d) => d.title)).toEqual(['A', 'B', 'C']);
     expect(browser.opened).toEqual(['https://www.quarl.example/a']);
+    // The address that may not be opened gets no link button, only the close button.
+    expect(dialogs.shown[2].buttons).toEqual(['Alles klar...']);
   });
 
   it.each([

@@ -1,61 +1,74 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { Constants } from '../config/constants';
-import { SettingsStore } from '../platform/settings-store';
+import { Dialogs } from '../platform/dialogs';
+import { SettingsStore, parseStoredNumber } from '../platform/settings-store';
+import { chapterIdsText, mergeChapterIds, readChapterIds } from './finished-chapters';
 import { Chapter } from './interfaces/chapter';
+import type { TransferredProgress } from './progress-code';
+import { StoredKey } from './stored-keys';
 import { Difficulty, isDifficulty } from './types';
 
 /**
  * What the app remembers between runs, under five fixed keys of the settings store. Stored
- * values may be anything (older builds, truncated writes, hand edits), so every read is checked
- * and falls back to a sane value instead of failing.
+ * values may be anything (older builds, truncated writes, hand edits, another tab), so every read
+ * is checked and falls back to a sane value instead of failing. Won chapters are never lost to a
+ * blind overwrite: each write merges with the stored list, and another tab's wins come in through
+ * the store. A write that the device refuses is kept for the run and reported once.
  */
 @Injectable({ providedIn: 'root' })
 export class AppStateService {
-  readonly FINISHED_CHAPTES_KEY = 'quarl_finishedChapters';
-  readonly MUSIC_VOLUME_KEY = 'quarl_musicVolume';
-  readonly DIFFICULTY_KEY = 'quarl_difficulty';
-  readonly IS_INTRO_PLAYED_KEY = 'quarl_introPlayed';
+  readonly FINISHED_CHAPTES_KEY = StoredKey.finishedChapters;
+  readonly MUSIC_VOLUME_KEY = StoredKey.musicVolume;
+  readonly DIFFICULTY_KEY = StoredKey.difficulty;
+  readonly IS_INTRO_PLAYED_KEY = StoredKey.introPlayed;
   /** The misspelling is kept: stored data relies on it. */
-  readonly STRIKING_GAME_END_COUNT_KEY = 'quarl_strinkingGameEndCount';
+  readonly STRIKING_GAME_END_COUNT_KEY = StoredKey.strikingGameEndCount;
   /** Volume of the spoken inserts, announcements and chapter intros. */
-  readonly VOICE_VOLUME_KEY = 'quarl_voiceVolume';
-  readonly VIBRATION_KEY = 'quarl_vibration';
+  readonly VOICE_VOLUME_KEY = StoredKey.voiceVolume;
+  readonly VIBRATION_KEY = StoredKey.vibration;
 
   private readonly constants = inject(Constants);
   private readonly store = inject(SettingsStore);
-  private _finishedChapterIds: number[] = [];
+  private readonly dialogs = inject(Dialogs);
+  /** The won chapters in the order of their first win; a signal, so that lists follow other tabs. */
+  private readonly _finishedChapterIds = signal<readonly number[]>([]);
+  private readonly finishedSet = computed(() => new Set(this._finishedChapterIds()));
+  private writeFailureShown = false;
 
   constructor() {
     this.readFinishedChapterIds();
+    this.store.onExternalChange((key) => {
+      if (key === undefined || key === this.FINISHED_CHAPTES_KEY) this.readFinishedChapterIds();
+    });
+    this.store.onWriteFailed((key) => this.onWriteFailed(key));
   }
 
-  /** Reads the won chapters; keeps the entries that are whole numbers and drops the rest. */
+  /** The ids of the won chapters, in the order of their first win. */
+  get finishedChapterIds(): readonly number[] {
+    return this._finishedChapterIds();
+  }
+
+  /**
+   * Reads the won chapters. A damaged list gives back every whole number it still holds, and its
+   * original text is kept under a backup key until the repaired list has been written.
+   */
   readFinishedChapterIds(): void {
-    this._finishedChapterIds = [];
     const raw = this.store.getRaw(this.FINISHED_CHAPTES_KEY);
-    if (raw === undefined) return;
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(raw);
-    } catch {
-      return;
+    const { ids, damaged } = readChapterIds(raw);
+    if (damaged && raw !== undefined && this.store.getRaw(StoredKey.finishedChaptersBackup) !== raw) {
+      console.log('Finished chapters damaged; recovered', ids.length, 'ids and kept the original');
+      this.store.setString(StoredKey.finishedChaptersBackup, raw);
     }
-    if (!Array.isArray(parsed)) return;
-    for (const id of parsed) {
-      if (Number.isInteger(id) && !this._finishedChapterIds.includes(id)) {
-        this._finishedChapterIds.push(id);
-      }
-    }
+    this.setFinished(ids);
   }
 
   addFinishedChapter(aChapter: Chapter): void {
-    if (this._finishedChapterIds.includes(aChapter.uniqueId)) return;
-    this._finishedChapterIds.push(aChapter.uniqueId);
-    this.store.setString(this.FINISHED_CHAPTES_KEY, JSON.stringify(this._finishedChapterIds));
+    if (this.finishedSet().has(aChapter.uniqueId)) return;
+    this.mergeFinishedChapters([aChapter.uniqueId]);
   }
 
   isChapterFinished(aChapter: Chapter): boolean {
-    return this._finishedChapterIds.includes(aChapter.uniqueId);
+    return this.finishedSet().has(aChapter.uniqueId);
   }
 
   get hasFinishedChapters(): boolean {
@@ -64,7 +77,29 @@ export class AppStateService {
 
   resetFinishedChapters(): void {
     this.store.remove(this.FINISHED_CHAPTES_KEY);
+    if (this.store.hasKey(StoredKey.finishedChaptersBackup)) {
+      this.store.remove(StoredKey.finishedChaptersBackup);
+    }
     this.readFinishedChapterIds();
+  }
+
+  /** What a transfer code carries to another device. */
+  get transferableProgress(): TransferredProgress {
+    return {
+      finishedChapterIds: this.finishedChapterIds,
+      difficulty: this.difficulty,
+      musicVolume: this.musicVolume,
+    };
+  }
+
+  /**
+   * Takes over progress from another device: its won chapters join the stored ones, its
+   * difficulty and volume replace the stored ones.
+   */
+  applyTransferredProgress(progress: TransferredProgress): void {
+    this.mergeFinishedChapters(progress.finishedChapterIds);
+    if (progress.difficulty !== undefined) this.difficulty = progress.difficulty;
+    if (progress.musicVolume !== undefined) this.musicVolume = progress.musicVolume;
   }
 
   /** From 0 to 1; a stored value that is no number reads as the default, one outside is clamped. */
@@ -132,8 +167,7 @@ export class AppStateService {
 
   /** Signed count of striking outcomes; a stored value that is not a whole number reads 0. */
   get strikingGameEndCount(): number {
-    const count = this.store.getNumber(this.STRIKING_GAME_END_COUNT_KEY, 0);
-    return Number.isSafeInteger(count) ? count : 0;
+    return strikingCount(this.store.getRaw(this.STRIKING_GAME_END_COUNT_KEY));
   }
 
   resetStrikingGameEndCount(): void {
@@ -146,7 +180,10 @@ export class AppStateService {
       this.store.setNumber(this.STRIKING_GAME_END_COUNT_KEY, 0);
       return;
     }
-    this.store.setNumber(this.STRIKING_GAME_END_COUNT_KEY, this.strikingGameEndCount + (won ? 1 : -1));
+    // Read, changed and written in one step, on the latest stored count.
+    void this.store.update(this.STRIKING_GAME_END_COUNT_KEY, (stored) =>
+      String(strikingCount(stored) + (won ? 1 : -1)),
+    );
   }
 
   resetAllStates(): void {
@@ -156,4 +193,46 @@ export class AppStateService {
     this.difficulty = Difficulty.Normal;
     this.isIntroPlayed = false;
   }
+
+  /**
+   * Writes the union of the stored list (as it is now, also after another tab's win), the list in
+   * memory and `ids`. The damaged original is dropped once the merged list is stored.
+   */
+  private mergeFinishedChapters(ids: readonly number[]): void {
+    const known = this.finishedChapterIds;
+    void this.store
+      .update(this.FINISHED_CHAPTES_KEY, (stored) =>
+        chapterIdsText(mergeChapterIds(readChapterIds(stored).ids, known, ids)),
+      )
+      .then((saved) => {
+        this.setFinished(readChapterIds(this.store.getRaw(this.FINISHED_CHAPTES_KEY)).ids);
+        if (saved && this.store.hasKey(StoredKey.finishedChaptersBackup)) {
+          this.store.remove(StoredKey.finishedChaptersBackup);
+        }
+      });
+    this.setFinished(readChapterIds(this.store.getRaw(this.FINISHED_CHAPTES_KEY)).ids);
+  }
+
+  private setFinished(ids: readonly number[]): void {
+    this._finishedChapterIds.set(ids);
+  }
+
+  /** One notice per run; a refused backup copy is no lost progress and only logged. */
+  private onWriteFailed(key: string): void {
+    if (key === StoredKey.finishedChaptersBackup || this.writeFailureShown) return;
+    this.writeFailureShown = true;
+    void this.dialogs.alert(
+      'Nicht gespeichert',
+      'Dein Fortschritt konnte nicht gespeichert werden. Er bleibt erhalten, solange die App offen ist. ' +
+        'Sichere ihn in den Einstellungen mit „Fortschritt übertragen“ oder gib Speicherplatz auf dem ' +
+        'Gerät frei; im privaten Modus des Browsers bleibt nichts gespeichert.',
+      'Verstanden',
+    );
+  }
+}
+
+/** A stored striking count; anything that is not a whole number counts as 0. */
+function strikingCount(raw: string | undefined): number {
+  const count = parseStoredNumber(raw) ?? 0;
+  return Number.isSafeInteger(count) ? count : 0;
 }

@@ -4,13 +4,14 @@ import { AppStateService } from './app-state.service';
 import { Chapter } from './interfaces/chapter';
 import { Difficulty } from './types';
 import { configureServices } from './testing';
-import { PreferencesSettingsStore } from '../platform/preferences-settings-store';
 
 const chapter = (id: number) => new Chapter({ id });
 
+const BACKUP = 'quarl_finishedChaptersBackup';
+
 function appState(stored: Record<string, string> = {}) {
-  const { store } = configureServices({ stored });
-  return { state: TestBed.inject(AppStateService), store };
+  const { store, dialogs } = configureServices({ stored });
+  return { state: TestBed.inject(AppStateService), store, dialogs };
 }
 
 describe('AppStateService', () => {
@@ -42,17 +43,81 @@ describe('AppStateService', () => {
   });
 
   it.each([
-    ['[1018,1026]', [1018, 1026]],
-    ['[1018,"x",null,1026.5,{"a":1},1035]', [1018, 1035]],
-    ['not json', []],
-    ['{"ids":[1018]}', []],
-    ['', []],
-    ['1018', []],
-  ])('reads the stored list %j as the ids %j and writes a clean array at the next win', (raw, ids) => {
-    const { state, store } = appState({ quarl_finishedChapters: raw });
-    for (const id of [1018, 1026, 1035]) expect(state.isChapterFinished(chapter(id))).toBe(ids.includes(id));
-    state.addFinishedChapter(chapter(1148));
-    expect(JSON.parse(store.getRaw('quarl_finishedChapters')!)).toEqual([...ids, 1148]);
+    ['[1018,1026]', [1018, 1026], false],
+    ['[1018,"x",null,1026.5,{"a":1},1035]', [1018, 1035], true],
+    ['[1018,1026,1018]', [1018, 1026], false],
+    ['[1018, "x", 1026', [1018, 1026], true],
+    ['[1018,"10,26",1035', [1018, 1035], true],
+    ['{"ids":[1018]}', [1018], true],
+    ['not json', [], true],
+    ['', [], true],
+  ])(
+    'reads the stored list %j as the ids %j, keeping a damaged original (%s) until the next win',
+    async (raw, ids, damaged) => {
+      const { state, store } = appState({ quarl_finishedChapters: raw });
+      for (const id of [1018, 1026, 1035])
+        expect(state.isChapterFinished(chapter(id))).toBe(ids.includes(id));
+      expect(store.getRaw(BACKUP)).toBe(damaged ? raw : undefined);
+      state.addFinishedChapter(chapter(1148));
+      await Promise.resolve();
+      expect(store.durable.get('quarl_finishedChapters')).toBe(JSON.stringify([...ids, 1148]));
+      expect(store.durable.has(BACKUP)).toBe(false);
+    },
+  );
+
+  it('keeps the damaged original while the repaired list cannot be written', () => {
+    const { state, store } = appState({ quarl_finishedChapters: '[1018,' });
+    store.refuses = (key) => key === 'quarl_finishedChapters';
+    state.addFinishedChapter(chapter(1026));
+    expect(store.getRaw(BACKUP)).toBe('[1018,');
+    expect(state.finishedChapterIds).toEqual([1018, 1026]);
+  });
+
+  it('merges with a win stored meanwhile by another tab whose change it never heard of', () => {
+    const { state, store } = appState({ quarl_finishedChapters: '[1018]' });
+    store.writeFromOtherTab('quarl_finishedChapters', '[1018,1035]', false);
+    state.addFinishedChapter(chapter(1026));
+    expect(store.durable.get('quarl_finishedChapters')).toBe('[1018,1035,1026]');
+    expect(state.isChapterFinished(chapter(1035))).toBe(true);
+  });
+
+  it.each([
+    ['a win', '[1018,1026]', [1018, 1026]],
+    ['a reset', undefined, []],
+    ['a damaged list', '[1018,10', [1018, 10]],
+  ])('follows %s in another tab at once', (_case, raw, ids) => {
+    const { state, store } = appState({ quarl_finishedChapters: '[1018]' });
+    store.writeFromOtherTab('quarl_finishedChapters', raw);
+    expect(state.finishedChapterIds).toEqual(ids);
+  });
+
+  it('counts a striking outcome on the count that another tab stored meanwhile', () => {
+    const { state, store } = appState({ quarl_strinkingGameEndCount: '1' });
+    store.writeFromOtherTab('quarl_strinkingGameEndCount', '3', false);
+    state.trackGameOutcoume(true, true);
+    expect(store.durable.get('quarl_strinkingGameEndCount')).toBe('4');
+    expect(state.strikingGameEndCount).toBe(4);
+  });
+
+  it('keeps refused writes for the run and says so once, but not for a refused backup copy', async () => {
+    const { state, store, dialogs } = appState({ quarl_finishedChapters: '[1018' });
+    expect(dialogs.shown).toEqual([]);
+    store.refuses = () => true;
+    state.readFinishedChapterIds(); // the backup copy is refused: no lost progress, no notice
+    expect(dialogs.shown).toEqual([]);
+    state.addFinishedChapter(chapter(1026));
+    state.musicVolume = 0.2;
+    state.trackGameOutcoume(true, true);
+    await Promise.resolve();
+    expect([state.finishedChapterIds, state.musicVolume, state.strikingGameEndCount]).toEqual([
+      [1018, 1026],
+      0.2,
+      1,
+    ]);
+    expect(dialogs.shown).toHaveLength(1);
+    expect(dialogs.shown[0].title).toBe('Nicht gespeichert');
+    expect(dialogs.shown[0].message).toMatch(/^Dein Fortschritt konnte nicht gespeichert werden\. /);
+    expect(dialogs.shown[0].buttons).toEqual(['Verstanden']);
   });
 
   it.each([
@@ -161,37 +226,5 @@ describe('AppStateService', () => {
       false,
     ]);
     expect(state.strikingGameEndCount).toBe(0);
-  });
-});
-
-describe('PreferencesSettingsStore', () => {
-  it('keeps a value for the run when the durable storage refuses to write', async () => {
-    const store = new PreferencesSettingsStore();
-    const setItem = Storage.prototype.setItem;
-    Storage.prototype.setItem = () => {
-      throw new DOMException('full', 'QuotaExceededError');
-    };
-    const warn = console.warn;
-    console.warn = () => undefined;
-    try {
-      store.setString('quarl_introPlayed', 'true');
-      await store.flushed();
-      expect(store.getRaw('quarl_introPlayed')).toBe('true');
-    } finally {
-      Storage.prototype.setItem = setItem;
-      console.warn = warn;
-    }
-  });
-
-  it('keeps the keys unprefixed in the browser storage', async () => {
-    localStorage.clear();
-    localStorage.setItem('quarl_musicVolume', '0.25');
-    const store = new PreferencesSettingsStore();
-    await store.load(['quarl_musicVolume', 'quarl_difficulty']);
-    expect(store.getNumber('quarl_musicVolume', 0.5)).toBe(0.25);
-    expect(store.hasKey('quarl_difficulty')).toBe(false);
-    store.setNumber('quarl_difficulty', -5);
-    await store.flushed();
-    expect(localStorage.getItem('quarl_difficulty')).toBe('-5');
   });
 });

@@ -125,7 +125,9 @@ describe('content catalogue', () => {
       const setup = service.gameSetup(byId(service, 1061), 3, Difficulty.Normal);
       expect(setup.activeCharacterConfigurations.every((c) => c.isProfessional)).toBe(true);
       expect(setup.activeCharacterConfigurations[0].characterFotoImage).toMatch(/_pro\.png$/);
-      expect(setup.activeCharacterConfigurations[0].characterName).toBe('2odo mit Talenten');
+      expect(setup.activeCharacterConfigurations.every((c) => c.characterName.endsWith(' mit Talent'))).toBe(
+        true,
+      );
     });
 
     it('fails with the exact message when the team size has no configuration', () => {

@@ -6,6 +6,7 @@ import { ApiDataService } from './api-data.service';
 import { GameAudioService } from './game-audio.service';
 import { hasEnded, isRunningPhase } from './game-clock';
 import { GameStateService } from './game-state.service';
+import { StoredKey } from './stored-keys';
 import { RestoredGame, restoreRunningGame, storedRunningGame } from './running-game';
 
 /**
@@ -14,7 +15,7 @@ import { RestoredGame, restoreRunningGame, storedRunningGame } from './running-g
  */
 @Injectable({ providedIn: 'root' })
 export class RunningGameService {
-  readonly RUNNING_GAME_KEY = 'quarl_runningGame';
+  readonly RUNNING_GAME_KEY = StoredKey.runningGame;
 
   private readonly engine = inject(GameStateService);
   private readonly audio = inject(GameAudioService);

@@ -10,6 +10,8 @@ import { ExternalBrowser, FakeExternalBrowser } from '../platform/external-brows
 import { FakeJsonHttp, JsonHttp } from '../platform/json-http';
 import { Random, SeededRandom } from '../platform/random';
 import { FakeSettingsStore, SettingsStore } from '../platform/settings-store';
+import { FakeShippedContent, ShippedContent } from '../platform/shipped-content';
+import { FakeTextShare, TextShare } from '../platform/text-share';
 
 /** The fakes a service test can reach, wired into TestBed by `configureServices`. */
 export interface TestDoubles {
@@ -19,6 +21,8 @@ export interface TestDoubles {
   browser: FakeExternalBrowser;
   http: FakeJsonHttp;
   device: FakeDevice;
+  content: FakeShippedContent;
+  share: FakeTextShare;
   lifecycle: FakeAppLifecycle;
 }
 
@@ -28,6 +32,7 @@ export function configureServices(
     random?: Random;
     device?: FakeDevice;
     http?: FakeJsonHttp;
+    content?: FakeShippedContent;
   } = {},
 ): TestDoubles {
   setQuarlData(levels, rules);
@@ -38,6 +43,8 @@ export function configureServices(
     browser: new FakeExternalBrowser(),
     http: options.http ?? new FakeJsonHttp(async () => ({ 'app-notices': [] })),
     device: options.device ?? new FakeDevice(),
+    content: options.content ?? new FakeShippedContent([async () => ({ levels, rules })]),
+    share: new FakeTextShare(),
     lifecycle: new FakeAppLifecycle(),
   };
   TestBed.configureTestingModule({
@@ -48,6 +55,8 @@ export function configureServices(
       { provide: ExternalBrowser, useValue: doubles.browser },
       { provide: JsonHttp, useValue: doubles.http },
       { provide: Device, useValue: doubles.device },
+      { provide: ShippedContent, useValue: doubles.content },
+      { provide: TextShare, useValue: doubles.share },
       { provide: AppLifecycle, useValue: doubles.lifecycle },
       { provide: Random, useValue: options.random ?? new SeededRandom(7) },
     ],

@@ -1,8 +1,12 @@
 import { Injectable } from '@angular/core';
 
+/** Turns the latest stored text of a key (undefined when absent) into the text to store. */
+export type StoredChange = (stored: string | undefined) => string;
+
 /**
  * Synchronous key-value store of the app's settings. Reads come from memory; writes go to
- * memory at once and through to durable storage in the background.
+ * memory at once and through to durable storage in the background. A write that durable storage
+ * refuses keeps its value in memory for this run and is reported to `onWriteFailed` listeners.
  */
 @Injectable()
 export abstract class SettingsStore {
@@ -12,18 +16,46 @@ export abstract class SettingsStore {
   abstract hasKey(key: string): boolean;
   abstract remove(key: string): void;
 
+  /**
+   * Reads, changes and writes one key in one step against its durable value, so that a change
+   * made meanwhile by another instance of the app (another tab) is built upon, not overwritten.
+   * Memory holds `change(current value)` at once. Resolves with whether durable storage took it.
+   */
+  abstract update(key: string, change: StoredChange): Promise<boolean>;
+
+  private readonly changeListeners = new Set<(key: string | undefined) => void>();
+  private readonly failureListeners = new Set<(key: string, error: unknown) => void>();
+
+  /**
+   * Calls `listener` after another instance of the app changed a key and memory has taken the new
+   * value (undefined: every key may have changed). Returns the function that stops it.
+   */
+  onExternalChange(listener: (key: string | undefined) => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
+  /** Calls `listener` for every write that durable storage refused. Returns the function that stops it. */
+  onWriteFailed(listener: (key: string, error: unknown) => void): () => void {
+    this.failureListeners.add(listener);
+    return () => this.failureListeners.delete(listener);
+  }
+
+  protected notifyExternalChange(key: string | undefined): void {
+    for (const listener of [...this.changeListeners]) listener(key);
+  }
+
+  protected notifyWriteFailed(key: string, error: unknown): void {
+    for (const listener of [...this.failureListeners]) listener(key, error);
+  }
+
   getString(key: string, defaultValue: string): string {
     return this.getRaw(key) ?? defaultValue;
   }
 
   /** The stored number, or the default when absent or not a finite number. */
   getNumber(key: string, defaultValue: number): number {
-    const raw = this.getRaw(key);
-    if (raw === undefined || raw.trim() === '') {
-      return defaultValue;
-    }
-    const value = Number(raw);
-    return Number.isFinite(value) ? value : defaultValue;
+    return parseStoredNumber(this.getRaw(key)) ?? defaultValue;
   }
 
   /** The stored boolean, or the default when absent or not "true"/"false". */
@@ -43,6 +75,13 @@ export abstract class SettingsStore {
   setBoolean(key: string, value: boolean): void {
     this.setRaw(key, value ? 'true' : 'false');
   }
+}
+
+/** A stored text read as a finite number; undefined when absent, blank or anything else. */
+export function parseStoredNumber(raw: string | undefined): number | undefined {
+  if (raw === undefined || raw.trim() === '') return undefined;
+  const value = Number(raw);
+  return Number.isFinite(value) ? value : undefined;
 }
 
 /** In-memory store for tests and as the base of the durable one. */
@@ -71,7 +110,65 @@ export class MemorySettingsStore extends SettingsStore {
   remove(key: string): void {
     this.values.delete(key);
   }
+
+  async update(key: string, change: StoredChange): Promise<boolean> {
+    this.setRaw(key, change(this.getRaw(key)));
+    return true;
+  }
 }
 
-/** Test double: the in-memory store, seeded with the stored texts a test needs. */
-export class FakeSettingsStore extends MemorySettingsStore {}
+/**
+ * Test double: memory over a separate "durable" map, so that a test can play another tab
+ * (`writeFromOtherTab`) and a storage that refuses writes (`refuses`).
+ */
+export class FakeSettingsStore extends MemorySettingsStore {
+  readonly durable = new Map<string, string>();
+  /** Whether durable storage refuses a write of the key (memory still takes it). */
+  refuses: (key: string) => boolean = () => false;
+
+  constructor(initial: Record<string, string> = {}) {
+    super(initial);
+    for (const [key, value] of this.values) this.durable.set(key, value);
+  }
+
+  override setRaw(key: string, value: string): void {
+    super.setRaw(key, value);
+    this.persist(key, () => this.durable.set(key, value));
+  }
+
+  override remove(key: string): void {
+    super.remove(key);
+    this.persist(key, () => this.durable.delete(key));
+  }
+
+  override async update(key: string, change: StoredChange): Promise<boolean> {
+    super.setRaw(key, change(this.values.get(key)));
+    if (this.refuses(key)) return this.persist(key, () => undefined);
+    const value = change(this.durable.get(key));
+    this.durable.set(key, value);
+    super.setRaw(key, value);
+    return true;
+  }
+
+  /**
+   * Another tab writes `value` (undefined removes the key). With `notify`, this tab hears of it
+   * as through the browser's storage event; without, it missed it.
+   */
+  writeFromOtherTab(key: string, value: string | undefined, notify = true): void {
+    if (value === undefined) this.durable.delete(key);
+    else this.durable.set(key, value);
+    if (!notify) return;
+    if (value === undefined) super.remove(key);
+    else super.setRaw(key, value);
+    this.notifyExternalChange(key);
+  }
+
+  private persist(key: string, write: () => void): boolean {
+    if (this.refuses(key)) {
+      this.notifyWriteFailed(key, new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+      return false;
+    }
+    write();
+    return true;
+  }
+}

@@ -1,24 +1,58 @@
+import { Injectable } from '@angular/core';
 import { assetUrl } from '../config/asset-url';
-import { setQuarlData } from '../model/content/quarl-data';
+
+/** The shipped chapter and rule lists as read, not yet checked. */
+export interface ShippedLists {
+  levels: unknown;
+  rules: unknown;
+}
+
+/**
+ * Reads the shipped content lists from the app's own files (also offline: the service worker
+ * keeps them with the app).
+ */
+@Injectable({ providedIn: 'root', useFactory: () => new AssetShippedContent() })
+export abstract class ShippedContent {
+  /** Both lists; rejects with an error that names the file and what went wrong. */
+  abstract load(): Promise<ShippedLists>;
+}
 
 const LEVELS = '~/assets/data_levels_c.json';
 const RULES = '~/assets/data_rules_c.json';
 
-async function readJson(path: string): Promise<unknown> {
-  const response = await fetch(assetUrl(path));
-  if (!response.ok) throw new Error(`HTTP ${response.status} for ${path}`);
-  return response.json();
+class AssetShippedContent extends ShippedContent {
+  async load(): Promise<ShippedLists> {
+    const [levels, rules] = await Promise.all([readJson(LEVELS), readJson(RULES)]);
+    return { levels, rules };
+  }
 }
 
-/**
- * Reads the shipped chapter and rule lists from the app's own files (also offline: the service
- * worker keeps them with the app). A failure leaves the lists empty rather than stopping the app.
- */
-export async function loadShippedContent(): Promise<void> {
+async function readJson(path: string): Promise<unknown> {
+  const file = path.split('/').pop();
+  let response: Response;
   try {
-    const [levels, rules] = await Promise.all([readJson(LEVELS), readJson(RULES)]);
-    setQuarlData(levels, rules);
+    response = await fetch(assetUrl(path));
   } catch (error) {
-    console.warn('The shipped content could not be read', error);
+    throw new Error(`${file} could not be fetched (${String(error)})`);
+  }
+  if (!response.ok) throw new Error(`${file} answered HTTP ${response.status}`);
+  try {
+    return await response.json();
+  } catch {
+    throw new Error(`${file} is not valid JSON`);
+  }
+}
+
+/** Test double: answers each load with the next queued answer, the last one again when it runs out. */
+export class FakeShippedContent extends ShippedContent {
+  loads = 0;
+  constructor(private readonly answers: (() => Promise<ShippedLists>)[]) {
+    super();
+  }
+
+  load(): Promise<ShippedLists> {
+    const answer = this.answers[Math.min(this.loads, this.answers.length - 1)];
+    this.loads += 1;
+    return answer();
   }
 }

@@ -64,7 +64,7 @@ interface Game {
 const LOGS: unknown[][] = [];
 
 /** Opens the game screen; with a chapter id, after preparing that chapter for five players. */
-function openGame(chapterId?: number): Game {
+function openGame(chapterId?: number, { gaugeLoaded = true } = {}): Game {
   vi.useFakeTimers();
   const doubles = configureServices();
   const nav = { navigateRoot: vi.fn(async () => true), back: vi.fn() };
@@ -91,8 +91,8 @@ function openGame(chapterId?: number): Game {
   const root = fixture.nativeElement as HTMLElement;
   const gauge = () =>
     fixture.debugElement.query(By.css('[data-testid="gauge"]')).componentInstance as FakeAnimationView;
-  // The first gauge file is loaded.
-  gauge().loaded.emit(gauge());
+  // The first gauge file is loaded (unless a test lets it arrive late).
+  if (gaugeLoaded) gauge().loaded.emit(gauge());
   return {
     fixture,
     engine,
@@ -179,9 +179,17 @@ describe('game screen', () => {
     expect(game.gauge().calls.slice(1)).toEqual(['speed 4.08', 'progress 0.01', 'play']);
     // The freshly loaded file starts from the same place.
     game.gauge().loaded.emit(game.gauge());
-    expect(game.gauge().calls.slice(4)).toEqual(['progress 0.01', 'play']);
+    expect(game.gauge().calls.slice(4)).toEqual(['speed 4.08', 'progress 0.01', 'play']);
     await game.run(25);
     expect(game.gauge().src()).toBe('~/assets/animation/gauge_a_102sec.json');
+  });
+
+  it('gives the first gauge file its speed when it arrives only after the first reveal', async () => {
+    const game = openGame(FIRST_CHAPTER, { gaugeLoaded: false });
+    await game.run(7);
+    expect(game.gauge().calls).toEqual([]);
+    game.gauge().loaded.emit(game.gauge());
+    expect(game.gauge().calls).toEqual(['speed 4.08', 'progress 0.01', 'play']);
   });
 
   it.each([

@@ -148,6 +148,8 @@ export class ProtoGameComponent extends SpacerHeight implements OnInit, OnDestro
       const run = this.pendingGaugeRun;
       this.pendingGaugeRun = undefined;
       if (run) {
+        // The first file may arrive after the game's first reveal, before any view had the speed.
+        view.setSpeed(run.speed);
         view.setProgress(run.start);
         view.play();
       }

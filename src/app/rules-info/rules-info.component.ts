@@ -1,13 +1,16 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
+import { assetUrl } from '../config/asset-url';
 import { Constants } from '../config/constants';
 import { ActionBarComponent } from '../shell/action-bar.component';
 import { PdfViewComponent } from '../widgets/pdf-view.component';
 
 /**
- * The rule book, fetched from the product website each time the screen opens. Loading and
- * failure are the PDF view's to show; the back arrow works in every state.
+ * The rule book, fetched from the product website each time the screen opens. When the website
+ * cannot be reached, the copy that ships with the app is shown, with a note that it may be an
+ * older edition. Loading and failure are the PDF view's to show; the back arrow works in every
+ * state.
  */
 @Component({
   selector: 'app-rules-info',
@@ -15,13 +18,35 @@ import { PdfViewComponent } from '../widgets/pdf-view.component';
   template: `
     <app-action-bar (back)="onBackTapped()" />
     <ion-content class="_pageBackground" [scrollY]="false">
-      <app-pdf-view class="rules" [src]="pdfUrl" (loaded)="onLoad()" />
+      <div class="rules">
+        @if (showsShippedCopy()) {
+          <p class="rules__note _subtext" role="note">
+            Die Website ist nicht erreichbar. Das ist die Ausgabe aus der App, vielleicht nicht die neueste.
+          </p>
+        }
+        <app-pdf-view
+          class="rules__book"
+          [src]="pdfUrl"
+          [fallbackSrc]="shippedPdfUrl"
+          (loaded)="onLoad($event)"
+        />
+      </div>
     </ion-content>
   `,
   styles: `
     .rules {
-      width: 100%;
+      display: flex;
+      flex-direction: column;
       height: 100%;
+    }
+    .rules__note {
+      padding: 8px 16px;
+      text-align: center;
+      background: var(--quarl-table-light);
+    }
+    .rules__book {
+      flex: 1;
+      min-height: 0;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -30,12 +55,18 @@ export class RulesInfoComponent {
   private readonly nav = inject(NavController);
   private readonly constants = inject(Constants);
 
+  /** The copy of the rule book in the app's assets. */
+  protected readonly shippedPdfUrl = assetUrl('~/assets/quarl_rules.pdf');
+  /** Whether the shown rule book is the shipped copy, not the website's. */
+  protected readonly showsShippedCopy = signal(false);
+
   get pdfUrl(): string {
     return this.constants.QUARL_RULES_PDF;
   }
 
-  onLoad(): void {
+  onLoad(source: string): void {
     console.log('PDF Loaded');
+    this.showsShippedCopy.set(source !== this.pdfUrl);
   }
 
   async onBackTapped(): Promise<void> {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -18,7 +18,8 @@ import { VideoComponent } from '../video/video.component';
 /**
  * The chapter list. A tap prepares a game for the chapter and opens the preparation wizard,
  * after a warning when the chapter before it has not been won. The intro video opens by itself
- * whenever the list is shown while the intro has not been played, and on request.
+ * whenever the list is shown while the intro has not been played, and on request. When the
+ * shipped lists could not be read, it says so and offers to read them again.
  */
 @Component({
   selector: 'app-select-chapter',
@@ -37,7 +38,10 @@ export class SelectChapterComponent implements ViewDidEnter {
   private readonly gameState = inject(GameStateService);
   private readonly appState = inject(AppStateService);
 
-  protected readonly chapters: readonly Chapter[] = this.apiData.chapters;
+  protected readonly chapters = signal<readonly Chapter[]>(this.apiData.chapters);
+  /** Whether the shipped chapter list could not be read; the list then offers a retry. */
+  protected readonly contentFailed = this.apiData.contentFailed;
+  protected readonly isReloading = signal(false);
   private introOpen = false;
 
   /** Each time the page is shown, also on return from a later page. */
@@ -70,6 +74,18 @@ export class SelectChapterComponent implements ViewDidEnter {
       await modal.onDidDismiss();
     } finally {
       this.introOpen = false;
+    }
+  }
+
+  /** Reads the shipped lists again and shows the chapters when they arrive. */
+  async onRetryTapped(): Promise<void> {
+    if (this.isReloading()) return;
+    this.isReloading.set(true);
+    try {
+      await this.apiData.reloadContent();
+      this.chapters.set(this.apiData.chapters);
+    } finally {
+      this.isReloading.set(false);
     }
   }
 

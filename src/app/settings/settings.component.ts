@@ -9,6 +9,7 @@ import { Difficulty } from '../model/types';
 import { Device } from '../platform/device';
 import { Dialogs } from '../platform/dialogs';
 import { ActionBarComponent } from '../shell/action-bar.component';
+import { ProgressTransferComponent } from './progress-transfer.component';
 
 /** The difficulty segments, left to right; a segment's position is its index. */
 export const DIFFICULTY_SEGMENTS: readonly { label: string; difficulty: Difficulty }[] = [
@@ -32,12 +33,20 @@ export function difficultyForIndex(index: number): Difficulty {
 }
 
 /**
- * Difficulty, music volume, progress reset and the way to the about screen. Every control writes
+ * Difficulty, music volume, progress reset, moving progress to another device by code and the way
+ * to the about screen. Every control writes
  * through to the stored app state at once; the screen only mirrors it.
  */
 @Component({
   selector: 'app-settings',
-  imports: [IonContent, IonSegment, IonSegmentButton, IonRange, ActionBarComponent],
+  imports: [
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonRange,
+    ActionBarComponent,
+    ProgressTransferComponent,
+  ],
   template: `
     <app-action-bar (back)="onBackTapped()" />
     <ion-content class="_pageBackground">
@@ -84,6 +93,10 @@ export function difficultyForIndex(index: number): Difficulty {
           <button type="button" class="_quarlPrimary" (click)="onResetFinishedChaptersTapped()">
             Spielstand zurücksetzen
           </button>
+        </section>
+
+        <section class="settings__block settings__block--spaced">
+          <app-progress-transfer (progressLoaded)="onProgressLoaded()" />
         </section>
 
         <section class="settings__block settings__block--spaced">
@@ -165,6 +178,12 @@ export class SettingsComponent {
     this.appState.resetFinishedChapters();
     this.appState.isIntroPlayed = false;
     await this.dialogs.alert('Spielstand zurückgesetzt', 'War da was? Alles zurück auf Anfang...', 'Okay');
+  }
+
+  /** A code from another device changed difficulty and volume: show them. */
+  protected onProgressLoaded(): void {
+    this.difficultyIndex.set(difficultyIndexFor(this.appState.difficulty));
+    this.musicVolumeValue.set(this.appState.musicVolume * 100);
   }
 
   protected onInfoTapped(): void {

@@ -2,199 +2,99 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  Injector,
   NgZone,
   OnChanges,
   OnDestroy,
   SimpleChanges,
-  afterNextRender,
+  ViewEncapsulation,
+  computed,
   inject,
   input,
   output,
   signal,
   viewChild,
 } from '@angular/core';
-import type { PDFDocumentLoadingTask, PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
-import { TimerHandle, Timers } from '../platform/timers';
+import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
+import type { PDFViewer } from 'pdfjs-dist/legacy/web/pdf_viewer.mjs';
+import { Timers } from '../platform/timers';
+import { OpenedDocument, PdfJs, ensureWorker, loadPdfJs, openDocument } from './pdf-view-document';
+import { Point, watchGestures } from './pdf-view-gestures';
+import { clampToSteps, fitScale, isStep, nextStep, readableScale, zoomSteps } from './pdf-view-zoom';
 
-type PdfJs = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
+/** Space left and right of the fitted page, in CSS pixels. */
+const SIDE_GAP = 12;
+/** While fingers pinch, pages are stretched, and drawn sharp once they rest this long. */
+const PINCH_REDRAW_MS = 400;
+/** The app's body text size when the page does not say. */
+const DEFAULT_TEXT_PX = 16;
 
-let pdfjsPromise: Promise<PdfJs> | undefined;
-
-/**
- * pdf.js, loaded on first use only. The legacy build runs on the older web views of the phones
- * the app supports.
- */
-function pdfjs(): Promise<PdfJs> {
-  pdfjsPromise ??= import('pdfjs-dist/legacy/build/pdf.mjs').then(
-    (lib) => lib,
-    (error) => {
-      // A failed chunk load (offline) may succeed on the next try.
-      pdfjsPromise = undefined;
-      throw error;
-    },
-  );
-  return pdfjsPromise;
-}
-
-/**
- * The parsing worker, shared by all documents. One whose script cannot be loaded is dropped, so
- * that the next attempt starts a fresh one.
- */
-function ensureWorker(lib: PdfJs): void {
-  if (lib.GlobalWorkerOptions.workerPort || typeof Worker === 'undefined') return;
-  const worker = new Worker(new URL('./pdf.worker', import.meta.url), { type: 'module' });
-  worker.addEventListener('error', () => {
-    if (lib.GlobalWorkerOptions.workerPort === worker) lib.GlobalWorkerOptions.workerPort = null;
-    worker.terminate();
-  });
-  lib.GlobalWorkerOptions.workerPort = worker;
-}
-
-/** Pages rendered ahead of the visible ones, in screen heights above and below. */
-const RENDER_AHEAD = '100%';
-/**
- * A load that makes no progress for this long counts as failed: a dead connection may otherwise
- * keep the loading state forever.
- */
-const STALL_TIMEOUT_MS = 20_000;
-/** Upper bound of a page canvas, in pixels; beyond it some phones refuse to draw at all. */
-const MAX_CANVAS_PIXELS = 16_000_000;
-
-interface PageSlot {
-  readonly number: number;
-  /** Width divided by height; the first page's until this page has been drawn. */
-  ratio: number;
-}
+/** pdf.js's own texts are English and unused here; the view names its pages itself. */
+const SILENT_L10N = {
+  getLanguage: () => 'de',
+  getDirection: () => 'ltr',
+  get: async (_ids: unknown, _args: unknown, fallback?: string) => fallback ?? '',
+  translate: async () => undefined,
+  translateOnce: async () => undefined,
+  destroy: async () => undefined,
+  pause: () => undefined,
+  resume: () => undefined,
+};
 
 type Status = 'loading' | 'ready' | 'failed';
 
 /**
- * A PDF document from a web address, as a vertical scroll of pages. Pages are drawn only while
- * they are near the visible part and at the screen's pixel density, and released when they
- * scroll far away, so a long document stays light. While loading it says so; when the document
- * cannot be fetched or is not a PDF it says so in plain words and offers to try again.
- * `loaded` reports once per loaded document.
+ * A PDF document from a web address, as a vertical scroll of pages drawn by pdf.js's viewer:
+ * only the pages near the visible part are drawn, and their text lies selectable over them. If
+ * the address fails and a fallback is given, the fallback is shown instead. The reader zooms
+ * with the + and − buttons, a pinch or a double tap; the first step up draws body text at least
+ * as large as the app's own. While loading it says so; when no document can be fetched it says
+ * so in plain words and offers to try again. `loaded` reports the address of each loaded
+ * document.
  */
 @Component({
   selector: 'app-pdf-view',
-  template: `
-    <div #scroller class="pdf" [class.pdf--ready]="status() === 'ready'">
-      @switch (status()) {
-        @case ('loading') {
-          <div class="pdf__state" role="status">
-            <span class="pdf__spinner" aria-hidden="true"></span>
-            <p class="_text">Regeln werden geladen…</p>
-          </div>
-        }
-        @case ('failed') {
-          <div class="pdf__state" role="alert">
-            <p class="_text">Die Regeln konnten nicht geladen werden. Bitte prüft eure Internetverbindung.</p>
-            <button type="button" class="_quarlSecondary pdf__retry" (click)="retry()">
-              Nochmal versuchen
-            </button>
-          </div>
-        }
-      }
-      @for (page of pages(); track page.number) {
-        <div class="pdf__page" [attr.data-page]="page.number" [style.aspect-ratio]="page.ratio">
-          <canvas role="img" [attr.aria-label]="'Seite ' + page.number + ' von ' + pages().length"></canvas>
-        </div>
-      }
-    </div>
-  `,
-  styles: `
-    :host {
-      display: block;
-      position: relative;
-      width: 100%;
-      height: 100%;
-    }
-    .pdf {
-      position: absolute;
-      inset: 0;
-      overflow-y: auto;
-      overscroll-behavior: contain;
-      -webkit-overflow-scrolling: touch;
-      padding: 12px 12px calc(12px + env(safe-area-inset-bottom));
-      box-sizing: border-box;
-    }
-    .pdf__state {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      justify-content: center;
-      gap: 20px;
-      min-height: 100%;
-      max-width: 420px;
-      margin: 0 auto;
-      padding: 0 12px;
-      text-align: center;
-    }
-    .pdf__retry {
-      max-width: 320px;
-    }
-    .pdf__spinner {
-      width: 40px;
-      height: 40px;
-      border: 4px solid rgba(244, 236, 216, 0.3);
-      border-top-color: var(--quarl-paper, #f4ecd8);
-      border-radius: 50%;
-      animation: pdf-spin 0.9s linear infinite;
-    }
-    @keyframes pdf-spin {
-      to {
-        transform: rotate(360deg);
-      }
-    }
-    .pdf__page {
-      position: relative;
-      max-width: 900px;
-      margin: 0 auto 12px;
-      background: #fff;
-      box-shadow: 0 2px 8px rgba(0, 0, 0, 0.45);
-    }
-    .pdf__page canvas {
-      position: absolute;
-      inset: 0;
-      width: 100%;
-      height: 100%;
-    }
-  `,
+  templateUrl: './pdf-view.component.html',
+  styleUrl: './pdf-view.component.scss',
+  // The viewer builds its pages itself; its styles must reach elements Angular did not create.
+  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PdfViewComponent implements OnChanges, OnDestroy {
   readonly src = input.required<string>();
-  readonly loaded = output<void>();
+  /** Shown when `src` cannot be loaded, for example a copy that ships with the app. */
+  readonly fallbackSrc = input<string>();
+  /** The address of each document that has been loaded, once per document. */
+  readonly loaded = output<string>();
 
   protected readonly status = signal<Status>('loading');
-  protected readonly pages = signal<PageSlot[]>([]);
+  private readonly scale = signal(1);
+  private readonly steps = signal<number[]>([1]);
+  protected readonly canZoomIn = computed(() => nextStep(this.steps(), this.scale(), 1) !== undefined);
+  protected readonly canZoomOut = computed(() => nextStep(this.steps(), this.scale(), -1) !== undefined);
 
   private readonly zone = inject(NgZone);
-  private readonly injector = inject(Injector);
   private readonly timers = inject(Timers);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly scroller = viewChild.required<ElementRef<HTMLElement>>('scroller');
+  private readonly container = viewChild.required<ElementRef<HTMLDivElement>>('container');
+  private readonly pages = viewChild.required<ElementRef<HTMLDivElement>>('pages');
 
-  private loadingTask?: PDFDocumentLoadingTask;
-  private document?: PDFDocumentProxy;
-  private generation = 0;
-  private destroyed = false;
-  private intersection?: IntersectionObserver;
+  private readonly lifetime = new AbortController();
+  private viewer?: PDFViewer;
   private resize?: ResizeObserver;
-  private drawnWidth = 0;
-  private stallTimer?: TimerHandle;
-  /** Pages near the visible part, by number. */
-  private readonly near = new Set<number>();
-  private readonly renders = new Map<number, RenderTask>();
+  private loadingTask?: PDFDocumentLoadingTask;
+  private opened?: OpenedDocument;
+  private generation = 0;
+  /** The scale at which the current pinch started. */
+  private pinchFrom = 1;
 
   ngOnChanges(changes: SimpleChanges): void {
-    if (changes['src']) void this.load();
+    if (changes['src'] || changes['fallbackSrc']) void this.load();
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
-    this.close();
+    this.lifetime.abort();
+    void this.close();
+    this.resize?.disconnect();
   }
 
   /** Loads the document again after a failure. */
@@ -202,157 +102,145 @@ export class PdfViewComponent implements OnChanges, OnDestroy {
     void this.load();
   }
 
+  protected zoomIn(): void {
+    this.zoomTo(nextStep(this.steps(), this.scale(), 1));
+  }
+
+  protected zoomOut(): void {
+    this.zoomTo(nextStep(this.steps(), this.scale(), -1));
+  }
+
   private async load(): Promise<void> {
     const generation = ++this.generation;
-    this.close();
     this.status.set('loading');
-    this.pages.set([]);
+    await this.close();
+    if (this.isStale(generation)) return;
+    const sources = [this.src(), this.fallbackSrc()].filter((source): source is string => !!source);
+    let pdf: PdfJs;
     try {
-      const lib = await pdfjs();
-      if (this.isStale(generation)) return;
-      ensureWorker(lib);
-      // Whole-file loading: range requests gain little for a rule book and are not answered
-      // from the offline cache.
-      this.loadingTask = lib.getDocument({
-        url: this.src(),
-        disableRange: true,
-        isEvalSupported: false,
-        verbosity: lib.VerbosityLevel.ERRORS,
-      });
-      const task = this.loadingTask;
-      const stalled = new Promise<never>((_, reject) => {
-        const watch = () => {
-          this.timers.clearTimeout(this.stallTimer);
-          this.stallTimer = this.timers.setTimeout(() => {
-            reject(new Error('No progress while loading'));
-            if (task === this.loadingTask) void task.destroy();
-          }, STALL_TIMEOUT_MS);
-        };
-        watch();
-        task.onProgress = watch;
-      });
-      const document = await Promise.race([task.promise, stalled]);
-      this.timers.clearTimeout(this.stallTimer);
-      if (this.isStale(generation)) {
-        void document.destroy();
-        return;
-      }
-      this.document = document;
-      const first = (await document.getPage(1)).getViewport({ scale: 1 });
-      if (this.isStale(generation)) return;
-      const ratio = first.width / first.height;
-      this.pages.set(Array.from({ length: document.numPages }, (_, i) => ({ number: i + 1, ratio })));
-      this.status.set('ready');
-      this.loaded.emit();
-      // The page elements exist once this change has been rendered.
-      afterNextRender(() => this.isStale(generation) || this.observePages(), { injector: this.injector });
+      pdf = await loadPdfJs();
     } catch (error) {
       if (this.isStale(generation)) return;
-      console.warn('PDF could not be loaded:', this.src(), error);
-      this.close();
+      console.warn('PDF viewer could not be loaded:', error);
       this.status.set('failed');
+      return;
     }
+    if (this.isStale(generation)) return;
+    ensureWorker(pdf);
+    for (const source of sources) {
+      try {
+        const { task, opened: opening } = openDocument(pdf, source, this.timers);
+        this.loadingTask = task;
+        const opened = await opening;
+        if (this.isStale(generation)) {
+          void opened.document.destroy();
+          return;
+        }
+        this.show(pdf, opened);
+        this.loaded.emit(source);
+        return;
+      } catch (error) {
+        if (this.isStale(generation)) return;
+        console.warn('PDF could not be loaded:', source, error);
+        // The shared worker takes the next document only once this one is gone.
+        await this.close();
+        if (this.isStale(generation)) return;
+      }
+    }
+    this.status.set('failed');
   }
 
   private isStale(generation: number): boolean {
-    return this.destroyed || generation !== this.generation;
+    return this.lifetime.signal.aborted || generation !== this.generation;
   }
 
-  /** Draws pages as they come near the visible part and releases those that leave it. */
-  private observePages(): void {
-    const scroller = this.scroller().nativeElement;
-    this.zone.runOutsideAngular(() => {
-      this.intersection = new IntersectionObserver(
-        (entries) => {
-          for (const entry of entries) {
-            const slot = entry.target as HTMLElement;
-            const number = Number(slot.dataset['page']);
-            if (entry.isIntersecting) {
-              this.near.add(number);
-              void this.draw(number, slot);
-            } else {
-              this.near.delete(number);
-              this.release(number, slot);
-            }
-          }
-        },
-        { root: scroller, rootMargin: `${RENDER_AHEAD} 0px` },
-      );
-      for (const slot of Array.from(scroller.querySelectorAll<HTMLElement>('.pdf__page'))) {
-        this.intersection.observe(slot);
-      }
-      // A turned phone or a resized window: redraw the near pages at the new width.
-      this.drawnWidth = scroller.clientWidth;
-      this.resize = new ResizeObserver(() => {
-        const width = scroller.clientWidth;
-        if (Math.abs(width - this.drawnWidth) < 2) return;
-        this.drawnWidth = width;
-        for (const number of this.near) {
-          const slot = this.slot(number);
-          if (slot) void this.draw(number, slot);
-        }
+  private show(pdf: PdfJs, opened: OpenedDocument): void {
+    this.opened = opened;
+    this.viewer ??= this.zone.runOutsideAngular(() => this.createViewer(pdf));
+    this.measure();
+    this.viewer.setDocument(opened.document);
+    this.status.set('ready');
+  }
+
+  private createViewer({ lib, viewer: layer }: PdfJs): PDFViewer {
+    const container = this.container().nativeElement;
+    const eventBus = new layer.EventBus();
+    type Options = ConstructorParameters<typeof layer.PDFViewer>[0];
+    // `abortSignal` (which ends the viewer's own listeners) is missing from the typings.
+    const options: Options & { abortSignal: AbortSignal } = {
+      container,
+      viewer: this.pages().nativeElement,
+      eventBus,
+      l10n: SILENT_L10N as unknown as Options['l10n'],
+      annotationMode: lib.AnnotationMode.DISABLE,
+      annotationEditorMode: lib.AnnotationEditorType.DISABLE,
+      removePageBorders: true,
+      abortSignal: this.lifetime.signal,
+    };
+    const viewer = new layer.PDFViewer(options);
+    eventBus.on('pagesinit', () => {
+      viewer.currentScale = this.steps()[0];
+      const count = viewer.pagesCount;
+      container.querySelectorAll('.page').forEach((page, i) => {
+        page.setAttribute('aria-label', `Seite ${i + 1} von ${count}`);
       });
-      this.resize.observe(scroller);
     });
+    eventBus.on('scalechanging', ({ scale }: { scale: number }) => this.scale.set(scale));
+    watchGestures(
+      container,
+      {
+        pinchStart: () => (this.pinchFrom = viewer.currentScale),
+        pinch: (factor, centre) =>
+          this.zoomTo(clampToSteps(this.steps(), this.pinchFrom * factor), centre, PINCH_REDRAW_MS),
+        doubleTap: (at) => {
+          // Up to the readable step, and from there (or beyond) back to the fitted page.
+          const [fit, readable] = this.steps();
+          const below = readable !== undefined && this.scale() < readable && !isStep(this.scale(), readable);
+          this.zoomTo(below ? readable : fit, at);
+        },
+      },
+      this.lifetime.signal,
+    );
+    // A turned phone or a resized window: a fitted page fits the new width.
+    this.resize = new ResizeObserver(() => {
+      if (!this.opened || !viewer.pdfDocument) return;
+      const wasFitted = isStep(viewer.currentScale, this.steps()[0]);
+      this.measure();
+      if (wasFitted) viewer.currentScale = this.steps()[0];
+      else viewer.update();
+    });
+    this.resize.observe(container);
+    return viewer;
   }
 
-  private slot(number: number): HTMLElement | null {
-    return this.host.nativeElement.querySelector<HTMLElement>(`.pdf__page[data-page="${number}"]`);
+  /** The zoom steps for the current width and the app's body text size. */
+  private measure(): void {
+    if (!this.opened) return;
+    const { pageWidthPt, bodyPt } = this.opened;
+    const width = this.container().nativeElement.clientWidth - 2 * SIDE_GAP;
+    const fit = fitScale(width, pageWidthPt);
+    const textPx = parseFloat(getComputedStyle(this.host.nativeElement).fontSize) || DEFAULT_TEXT_PX;
+    this.steps.set(zoomSteps(fit, readableScale(bodyPt, textPx, fit)));
   }
 
-  private async draw(number: number, slot: HTMLElement): Promise<void> {
-    const document = this.document;
-    const canvas = slot.querySelector('canvas');
-    if (!document || !canvas) return;
-    this.renders.get(number)?.cancel();
-    try {
-      const page = await document.getPage(number);
-      if (document !== this.document || !this.near.has(number)) return;
-      const natural = page.getViewport({ scale: 1 });
-      slot.style.aspectRatio = String(natural.width / natural.height);
-      const cssWidth = slot.clientWidth || natural.width;
-      let scale = (cssWidth / natural.width) * (window.devicePixelRatio || 1);
-      const pixels = natural.width * natural.height * scale * scale;
-      if (pixels > MAX_CANVAS_PIXELS) scale *= Math.sqrt(MAX_CANVAS_PIXELS / pixels);
-      const viewport = page.getViewport({ scale });
-      // Drawn off-screen first, so the old picture stays until the new one is complete.
-      const target = globalThis.document.createElement('canvas');
-      target.width = Math.floor(viewport.width);
-      target.height = Math.floor(viewport.height);
-      const task = page.render({ canvas: target, viewport });
-      this.renders.set(number, task);
-      await task.promise;
-      if (this.renders.get(number) !== task) return;
-      this.renders.delete(number);
-      canvas.width = target.width;
-      canvas.height = target.height;
-      canvas.getContext('2d')?.drawImage(target, 0, 0);
-      target.width = target.height = 0;
-    } catch (error) {
-      if ((error as { name?: string })?.name === 'RenderingCancelledException') return;
-      if (document !== this.document) return;
-      console.warn('PDF page could not be drawn:', number, error);
-    }
+  /** Zooms to `scale`, keeping the point `at` (the middle of the view by default) in place. */
+  private zoomTo(scale: number | undefined, at?: Point, drawingDelay?: number): void {
+    const viewer = this.viewer;
+    if (scale === undefined || !viewer?.pdfDocument || !viewer.currentScale) return;
+    const container = this.container().nativeElement;
+    const box = container.getBoundingClientRect();
+    const point = at ?? { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    // pdf.js takes the point relative to the container's offset parent.
+    const origin = [point.x - box.left + container.offsetLeft, point.y - box.top + container.offsetTop];
+    viewer.updateScale({ scaleFactor: scale / viewer.currentScale, origin, drawingDelay });
   }
 
-  /** Frees the page's pixels; its slot keeps its size, so scrolling does not jump. */
-  private release(number: number, slot: HTMLElement): void {
-    this.renders.get(number)?.cancel();
-    this.renders.delete(number);
-    const canvas = slot.querySelector('canvas');
-    if (canvas) canvas.width = canvas.height = 0;
-  }
-
-  private close(): void {
-    this.timers.clearTimeout(this.stallTimer);
-    this.intersection?.disconnect();
-    this.resize?.disconnect();
-    this.intersection = this.resize = undefined;
-    for (const task of this.renders.values()) task.cancel();
-    this.renders.clear();
-    this.near.clear();
-    void this.loadingTask?.destroy();
+  /** Takes the document off the view and ends its loading task; resolves once it is gone. */
+  private async close(): Promise<void> {
+    if (this.viewer?.pdfDocument) this.viewer.setDocument(null as unknown as PDFDocumentProxy);
+    const task = this.loadingTask;
     this.loadingTask = undefined;
-    this.document = undefined;
+    this.opened = undefined;
+    await task?.destroy();
   }
 }

@@ -28,6 +28,17 @@ const ALL_CHARACTERS: readonly Character[] = [
   Character.Wendolin_Edmar,
 ];
 
+/** The names the players know the characters by, as the stories call them. */
+const CHARACTER_NAMES: Readonly<Record<Character, string>> = {
+  [Character.Lorvin]: 'Lorvin',
+  [Character.Pombat]: 'Pombat',
+  [Character.Gisla]: 'Gisla',
+  [Character.Brockel]: 'Brockel',
+  [Character.Sefan]: 'Sefan',
+  [Character.Orla]: 'Orla',
+  [Character.Wendolin_Edmar]: 'Wendolin und Edmar',
+};
+
 function asNumber(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
@@ -116,9 +127,9 @@ export class CharacterConfiguration {
     return `~/assets/image/foto_${this._character}${this._isProfessional ? '_pro' : ''}.png`;
   }
 
-  /** Alternative text of the photo. */
+  /** Alternative text of the photo: who is shown, and whether with the talent of the professional side. */
   get characterName(): string {
-    return this._isProfessional ? '2odo mit Talenten' : '2do ohne Talenten';
+    return `${CHARACTER_NAMES[this._character]} ${this._isProfessional ? 'mit' : 'ohne'} Talent`;
   }
 
   /** Tilt in whole degrees from -15 to 15, drawn on first read and then fixed. */

@@ -1,0 +1,59 @@
+import { Locator, Page, Route } from '@playwright/test';
+import { PRODUCT_HOST } from './fixtures';
+
+/** The rule book on the product website, and the file the tests answer it with. */
+export const RULES_URL = `${PRODUCT_HOST}/App/quarl-manual.pdf`;
+export const RULES_FILE = 'dev-site/App/quarl-manual.pdf';
+
+export function servePdf(route: Route): Promise<void> {
+  return route.fulfill({ path: RULES_FILE, contentType: 'application/pdf' });
+}
+
+/** The page slots of the rule book, one per page, drawn or not. */
+export function rulesPages(page: Page): Locator {
+  return page.locator('app-pdf-view .page');
+}
+
+/**
+ * The size of the rule book's body text as drawn, in CSS pixels: the median height of the
+ * text runs that lie over the drawn pages (0 while none is drawn).
+ */
+export function bodyTextPx(page: Page): Promise<number> {
+  return page.locator('app-pdf-view .textLayer span').evaluateAll((spans) => {
+    const heights = spans
+      .map((span) => span.getBoundingClientRect().height)
+      .filter((height) => height > 0)
+      .sort((a, b) => a - b);
+    return heights[Math.floor(heights.length / 2)] ?? 0;
+  });
+}
+
+/** The width of the first page on the screen, in CSS pixels. */
+export async function pageWidth(page: Page): Promise<number> {
+  return (await rulesPages(page).first().boundingBox())?.width ?? 0;
+}
+
+/**
+ * Two fingers on either side of `centre`, `from` pixels apart, moving to `to` pixels apart, as
+ * the touch screen reports them.
+ */
+export async function pinch(
+  page: Page,
+  centre: { x: number; y: number },
+  from: number,
+  to: number,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (gap: number) => [
+    { x: centre.x - gap / 2, y: centre.y, id: 0 },
+    { x: centre.x + gap / 2, y: centre.y, id: 1 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    const points = fingers(from + ((to - from) * i) / steps);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest';
+import { codeOfBytes, decodeProgressCode, encodeProgressCode, TransferredProgress } from './progress-code';
+import { Difficulty } from './types';
+
+const ALL_CHAPTERS = [
+  1018, 1026, 1035, 1055, 1061, 1067, 1073, 1079, 1086, 1092, 1098, 1104, 1110, 1116, 1122, 1128, 1134, 1140,
+  1148,
+];
+
+const roundTrip = (progress: TransferredProgress) => decodeProgressCode(encodeProgressCode(progress));
+
+describe('progress code', () => {
+  it.each<[string, TransferredProgress, TransferredProgress]>([
+    ['nothing won', { finishedChapterIds: [] }, { finishedChapterIds: [] }],
+    [
+      'every chapter, harder, full volume',
+      { finishedChapterIds: ALL_CHAPTERS, difficulty: Difficulty.Harder, musicVolume: 1 },
+      { finishedChapterIds: ALL_CHAPTERS, difficulty: Difficulty.Harder, musicVolume: 1 },
+    ],
+    [
+      'ids in win order, twice, and junk',
+      {
+        finishedChapterIds: [1026, 1018, 1026, -3, 2 ** 40],
+        difficulty: Difficulty.Easier,
+        musicVolume: 0.37,
+      },
+      { finishedChapterIds: [1018, 1026, 2 ** 40], difficulty: Difficulty.Easier, musicVolume: 0.37 },
+    ],
+    [
+      'silence and normal',
+      { finishedChapterIds: [1018], difficulty: Difficulty.Normal, musicVolume: 0 },
+      { finishedChapterIds: [1018], difficulty: Difficulty.Normal, musicVolume: 0 },
+    ],
+  ])('carries %s there and back', (_case, progress, expected) => {
+    expect(roundTrip(progress)).toEqual({ ok: true, progress: expected });
+  });
+
+  it('is short and easy to read out: the whole game in at most 70 characters of one alphabet', () => {
+    const code = encodeProgressCode({
+      finishedChapterIds: ALL_CHAPTERS,
+      difficulty: Difficulty.Harder,
+      musicVolume: 0.5,
+    });
+    expect(code).toMatch(/^QUARL(-[0-9A-HJKMNP-TV-Z]{1,4})+$/);
+    expect(code.length).toBeLessThanOrEqual(70);
+  });
+
+  const code = encodeProgressCode({
+    finishedChapterIds: [1018, 1026],
+    difficulty: Difficulty.Easier,
+    musicVolume: 0.4,
+  });
+
+  it.each([
+    ['in small letters', code.toLowerCase()],
+    ['without dashes, with spaces around', `  ${code.replace(/-/g, '')}\n`],
+    ['without its prefix', code.slice('QUARL-'.length)],
+    ['with O, I and L for 0 and 1', code.slice(6).replace(/0/g, 'O').replace(/1/g, 'l')],
+  ])('is read as typed %s', (_case, typed) => {
+    expect(decodeProgressCode(typed)).toEqual(decodeProgressCode(code));
+  });
+
+  it('refuses every code with one character changed or two swapped', () => {
+    const body = code.replace(/-/g, '').slice('QUARL'.length);
+    const alphabet = '0123456789ABCDEFGHJKMNPQRSTVWXYZ';
+    for (let i = 0; i < body.length; i++) {
+      const changed = alphabet[(alphabet.indexOf(body[i]) + 1) % 32];
+      expect(decodeProgressCode(body.slice(0, i) + changed + body.slice(i + 1)).ok).toBe(false);
+      if (i + 1 < body.length && body[i] !== body[i + 1]) {
+        expect(decodeProgressCode(body.slice(0, i) + body[i + 1] + body[i] + body.slice(i + 2)).ok).toBe(
+          false,
+        );
+      }
+    }
+  });
+
+  it.each([
+    ['nothing', ''],
+    ['only the prefix', 'QUARL-'],
+    ['a word', 'Hallo Welt'],
+    ['a cut-off code', code.slice(0, -5)],
+    ['a code and more', `${code}-AAAA`],
+    ['a character out of the alphabet', code.slice(0, -1) + 'U'],
+    ['4 MB', 'A'.repeat(4 * 1024 * 1024)],
+    ['JSON', '{"__proto__":{"x":1},"finishedChapterIds":[1018]}'],
+    ['version 0', codeOfBytes([0, 1, 0])],
+    ['a difficulty that is none', codeOfBytes([1, 2, 1, 3])],
+    ['a volume above 100 %', codeOfBytes([1, 3, 1, 101])],
+    ['a field twice', codeOfBytes([1, 2, 1, 0, 2, 1, 0])],
+    ['a field longer than the code', codeOfBytes([1, 1, 5, 0x8a, 0x07])],
+    ['the same id twice', codeOfBytes([1, 1, 3, 0xfa, 0x07, 0])],
+    ['an id beyond the safe numbers', codeOfBytes([1, 1, 8, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0x7f])],
+  ])('refuses %s as unreadable', (_case, text) => {
+    expect(decodeProgressCode(text)).toEqual({ ok: false, problem: 'unreadable' });
+  });
+
+  it('tells a code of a later version apart', () => {
+    expect(decodeProgressCode(codeOfBytes([2, 1, 0]))).toEqual({ ok: false, problem: 'newer' });
+  });
+
+  it('reads a code of a later version of this format: unknown fields are skipped, missing ones left out', () => {
+    // Ids 1018 and 1026, then a field this version does not know (tag 9, two bytes).
+    expect(decodeProgressCode(codeOfBytes([1, 1, 3, 0xfa, 0x07, 8, 9, 2, 0xff, 0xff]))).toEqual({
+      ok: true,
+      progress: { finishedChapterIds: [1018, 1026] },
+    });
+  });
+});

@@ -1,0 +1,217 @@
+import { Difficulty } from './types';
+
+/** What a transfer code carries from one device to another. */
+export interface TransferredProgress {
+  finishedChapterIds: readonly number[];
+  difficulty?: Difficulty;
+  /** From 0 to 1, in whole hundredths. */
+  musicVolume?: number;
+}
+
+export type ProgressCodeReading =
+  | { ok: true; progress: TransferredProgress }
+  /** `newer`: made by a later version of the app whose format this one does not know. */
+  | { ok: false; problem: 'unreadable' | 'newer' };
+
+/*
+ * A code is "QUARL-" and then groups of four characters of Crockford's base 32 (no I, L, O, U;
+ * read case-blind, with I and L as 1 and O as 0). They carry bytes:
+ *
+ *   version (1) | fields ... | CRC-16/CCITT of everything before (2, big-endian)
+ *
+ * Each field is a tag byte, its length as a varint and that many bytes, so that a later version
+ * can add settings as new tags: this version skips tags it does not know, and a code without a
+ * tag leaves that setting as it is. The version only changes when old readers must refuse.
+ */
+const VERSION = 1;
+const PREFIX = 'QUARL';
+const ALPHABET = '0123456789ABCDEFGHJKMNPQRSTVWXYZ';
+/** Far above any real code; a longer text is refused before it is looked at. */
+const MAX_CODE_LENGTH = 1000;
+
+enum Tag {
+  /** Won chapter ids, ascending: the first as a varint, then the differences to the one before. */
+  FinishedChapters = 1,
+  /** One byte: 0 Normal, 1 Easier, 2 Harder. */
+  Difficulty = 2,
+  /** One byte: the music volume in percent, 0 to 100. */
+  MusicVolume = 3,
+}
+
+const DIFFICULTIES: readonly Difficulty[] = [Difficulty.Normal, Difficulty.Easier, Difficulty.Harder];
+
+/** The transfer code of `progress`. Ids that are no chapter ids (negative ones) are left out. */
+export function encodeProgressCode(progress: TransferredProgress): string {
+  const bytes: number[] = [VERSION];
+  const ids = [...new Set(progress.finishedChapterIds)]
+    .filter((id) => Number.isSafeInteger(id) && id >= 0)
+    .sort((a, b) => a - b);
+  const idBytes: number[] = [];
+  ids.forEach((id, index) => pushVarint(idBytes, index === 0 ? id : id - ids[index - 1]));
+  pushField(bytes, Tag.FinishedChapters, idBytes);
+  if (progress.difficulty !== undefined) {
+    pushField(bytes, Tag.Difficulty, [Math.max(0, DIFFICULTIES.indexOf(progress.difficulty))]);
+  }
+  if (progress.musicVolume !== undefined) {
+    const percent = Math.round(Math.min(1, Math.max(0, progress.musicVolume)) * 100);
+    pushField(bytes, Tag.MusicVolume, [Number.isFinite(percent) ? percent : 50]);
+  }
+  return codeOfBytes(bytes);
+}
+
+/** The code text of version and fields: with the checksum, in base 32, grouped. */
+export function codeOfBytes(content: readonly number[]): string {
+  const crc = crc16(content);
+  const groups = toBase32([...content, crc >> 8, crc & 0xff]).match(/.{1,4}/g) ?? [];
+  return [PREFIX, ...groups].join('-');
+}
+
+/** Reads a code as typed or pasted; anything that is not a whole, unchanged code is refused. */
+export function decodeProgressCode(text: string): ProgressCodeReading {
+  const unreadable: ProgressCodeReading = { ok: false, problem: 'unreadable' };
+  if (typeof text !== 'string' || text.length > MAX_CODE_LENGTH) return unreadable;
+  let body = text.toUpperCase().replace(/[\s-]+/g, '');
+  if (body.startsWith(PREFIX)) body = body.slice(PREFIX.length);
+  const bytes = fromBase32(body.replace(/O/g, '0').replace(/[IL]/g, '1'));
+  if (!bytes || bytes.length < 3) return unreadable;
+  const content = bytes.slice(0, -2);
+  if (crc16(content) !== (bytes[bytes.length - 2] << 8) + bytes[bytes.length - 1]) return unreadable;
+  if (content[0] !== VERSION) return content[0] > VERSION ? { ok: false, problem: 'newer' } : unreadable;
+
+  const progress: { finishedChapterIds: number[]; difficulty?: Difficulty; musicVolume?: number } = {
+    finishedChapterIds: [],
+  };
+  const seen = new Set<number>();
+  const reader = new ByteReader(content, 1);
+  while (!reader.done) {
+    const tag = reader.byte();
+    const length = reader.varint();
+    const value = length === undefined ? undefined : reader.bytes(length);
+    if (tag === undefined || value === undefined || seen.has(tag)) return unreadable;
+    seen.add(tag);
+    if (tag === Tag.FinishedChapters) {
+      const ids = readIds(value);
+      if (!ids) return unreadable;
+      progress.finishedChapterIds = ids;
+    } else if (tag === Tag.Difficulty) {
+      if (value.length !== 1 || value[0] >= DIFFICULTIES.length) return unreadable;
+      progress.difficulty = DIFFICULTIES[value[0]];
+    } else if (tag === Tag.MusicVolume) {
+      if (value.length !== 1 || value[0] > 100) return unreadable;
+      progress.musicVolume = value[0] / 100;
+    }
+  }
+  return { ok: true, progress };
+}
+
+function readIds(bytes: readonly number[]): number[] | undefined {
+  const reader = new ByteReader(bytes, 0);
+  const ids: number[] = [];
+  while (!reader.done) {
+    const step = reader.varint();
+    if (step === undefined || (ids.length > 0 && step === 0)) return undefined;
+    const id = ids.length === 0 ? step : ids[ids.length - 1] + step;
+    if (!Number.isSafeInteger(id)) return undefined;
+    ids.push(id);
+  }
+  return ids;
+}
+
+class ByteReader {
+  constructor(
+    private readonly data: readonly number[],
+    private at: number,
+  ) {}
+
+  get done(): boolean {
+    return this.at >= this.data.length;
+  }
+
+  byte(): number | undefined {
+    return this.done ? undefined : this.data[this.at++];
+  }
+
+  bytes(count: number): number[] | undefined {
+    if (this.at + count > this.data.length) return undefined;
+    const slice = this.data.slice(this.at, this.at + count);
+    this.at += count;
+    return slice;
+  }
+
+  /** An unsigned LEB128 number; undefined when cut short or beyond the safe integers. */
+  varint(): number | undefined {
+    let value = 0;
+    let scale = 1;
+    for (;;) {
+      const byte = this.byte();
+      if (byte === undefined) return undefined;
+      value += (byte & 0x7f) * scale;
+      if (!Number.isSafeInteger(value)) return undefined;
+      if (byte < 0x80) return value;
+      scale *= 0x80;
+    }
+  }
+}
+
+function pushVarint(bytes: number[], value: number): void {
+  let rest = value;
+  while (rest >= 0x80) {
+    bytes.push((rest % 0x80) | 0x80);
+    rest = Math.floor(rest / 0x80);
+  }
+  bytes.push(rest);
+}
+
+function pushField(bytes: number[], tag: Tag, value: readonly number[]): void {
+  bytes.push(tag);
+  pushVarint(bytes, value.length);
+  bytes.push(...value);
+}
+
+function toBase32(bytes: readonly number[]): string {
+  let out = '';
+  let buffer = 0;
+  let bits = 0;
+  for (const byte of bytes) {
+    buffer = ((buffer << 8) | byte) & 0xfff;
+    bits += 8;
+    while (bits >= 5) {
+      bits -= 5;
+      out += ALPHABET[(buffer >> bits) & 31];
+    }
+  }
+  if (bits > 0) out += ALPHABET[(buffer << (5 - bits)) & 31];
+  return out;
+}
+
+/** The bytes of a base-32 text; undefined for a character outside the alphabet or loose bits. */
+function fromBase32(text: string): number[] | undefined {
+  const bytes: number[] = [];
+  let buffer = 0;
+  let bits = 0;
+  for (const char of text) {
+    const digit = ALPHABET.indexOf(char);
+    if (digit < 0) return undefined;
+    buffer = ((buffer << 5) | digit) & 0xfff;
+    bits += 5;
+    if (bits >= 8) {
+      bits -= 8;
+      bytes.push((buffer >> bits) & 0xff);
+    }
+  }
+  // What is left is the padding of the last character: fewer than five bits, all zero.
+  if (bits >= 5 || (buffer & ((1 << bits) - 1)) !== 0) return undefined;
+  return bytes;
+}
+
+/** CRC-16/CCITT-FALSE: polynomial 0x1021, start 0xFFFF. */
+function crc16(bytes: readonly number[]): number {
+  let crc = 0xffff;
+  for (const byte of bytes) {
+    crc ^= byte << 8;
+    for (let bit = 0; bit < 8; bit++) {
+      crc = crc & 0x8000 ? ((crc << 1) ^ 0x1021) & 0xffff : (crc << 1) & 0xffff;
+    }
+  }
+  return crc;
+}

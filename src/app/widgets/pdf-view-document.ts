@@ -1,0 +1,95 @@
+import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
+import { TimerHandle, Timers } from '../platform/timers';
+import { TextSample, bodyTextSize } from './pdf-view-zoom';
+
+export type PdfJs = typeof import('./pdf-view-lib');
+
+let pdfjsPromise: Promise<PdfJs> | undefined;
+
+/** pdf.js and its viewer layer, loaded on first use only. */
+export function loadPdfJs(): Promise<PdfJs> {
+  pdfjsPromise ??= import('./pdf-view-lib').catch((error) => {
+    // A failed chunk load (offline) may succeed on the next try.
+    pdfjsPromise = undefined;
+    throw error;
+  });
+  return pdfjsPromise;
+}
+
+/**
+ * The parsing worker, shared by all documents. One whose script cannot be loaded is dropped, so
+ * that the next attempt starts a fresh one.
+ */
+export function ensureWorker({ lib }: PdfJs): void {
+  if (lib.GlobalWorkerOptions.workerPort || typeof Worker === 'undefined') return;
+  const worker = new Worker(new URL('./pdf.worker', import.meta.url), { type: 'module' });
+  worker.addEventListener('error', () => {
+    if (lib.GlobalWorkerOptions.workerPort === worker) lib.GlobalWorkerOptions.workerPort = null;
+    worker.terminate();
+  });
+  lib.GlobalWorkerOptions.workerPort = worker;
+}
+
+/**
+ * A load that makes no progress for this long counts as failed: a dead connection may otherwise
+ * keep the loading state forever.
+ */
+export const STALL_TIMEOUT_MS = 20_000;
+/** Pages whose text tells the size of the body text. */
+const SAMPLED_PAGES = 4;
+
+/** A parsed document with what the view needs to know to fit and zoom it. */
+export interface OpenedDocument {
+  readonly document: PDFDocumentProxy;
+  /** Width of the first page, in PDF points. */
+  readonly pageWidthPt: number;
+  /** Size of the body text, in PDF points; undefined for a document without text. */
+  readonly bodyPt: number | undefined;
+}
+
+/**
+ * Starts fetching and parsing the document at `source`. `task` ends it (and makes `opened`
+ * fail); `opened` fails as well when the download stalls.
+ */
+export function openDocument(
+  { lib }: PdfJs,
+  source: string,
+  timers: Timers,
+): { task: PDFDocumentLoadingTask; opened: Promise<OpenedDocument> } {
+  // Whole-file loading: range requests gain little for a rule book and are not answered
+  // from the offline cache.
+  const task = lib.getDocument({
+    url: new URL(source, document.baseURI).href,
+    disableRange: true,
+    isEvalSupported: false,
+    verbosity: lib.VerbosityLevel.ERRORS,
+  });
+  let stallTimer: TimerHandle | undefined;
+  const stalled = new Promise<never>((_, reject) => {
+    const watch = () => {
+      timers.clearTimeout(stallTimer);
+      stallTimer = timers.setTimeout(() => reject(new Error('No progress while loading')), STALL_TIMEOUT_MS);
+    };
+    watch();
+    task.onProgress = watch;
+  });
+  const opened = Promise.race([task.promise, stalled])
+    .finally(() => timers.clearTimeout(stallTimer))
+    .then(async (pdf) => {
+      const [first, bodyPt] = await Promise.all([pdf.getPage(1), bodyTextOf(pdf)]);
+      return { document: pdf, pageWidthPt: first.getViewport({ scale: 1 }).width, bodyPt };
+    });
+  return { task, opened };
+}
+
+async function bodyTextOf(pdf: PDFDocumentProxy): Promise<number | undefined> {
+  try {
+    const numbers = Array.from({ length: Math.min(SAMPLED_PAGES, pdf.numPages) }, (_, i) => i + 1);
+    const contents = await Promise.all(numbers.map(async (n) => (await pdf.getPage(n)).getTextContent()));
+    return bodyTextSize(
+      contents.flatMap(({ items }) => items.filter((item) => 'str' in item) as TextSample[]),
+    );
+  } catch {
+    return undefined;
+  }
+}
