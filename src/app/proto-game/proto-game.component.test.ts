@@ -122,18 +122,10 @@ beforeEach(() => {
 const FIRST_CHAPTER = 1018; // "Argumentieren trainieren": 25 s for five players, no extra rules
 
 describe('game screen without a prepared game', () => {
-  it('only shows the not-prepared alert, and leaving still cancels and lets the screen sleep', async () => {
+  it('stays still without a message (its route leads home first), and leaving still cancels and lets the screen sleep', async () => {
     const game = openGame();
-    await game.run(0);
-    expect(game.doubles.dialogs.shown).toEqual([
-      {
-        title: 'Game not initialized',
-        message: 'The GameStateService is not initialized',
-        buttons: ['Okay'],
-      },
-    ]);
-    expect(LOGS).toContainEqual(['On Button ok tapped']);
     await game.run(10);
+    expect(game.doubles.dialogs.shown).toEqual([]);
     expect(game.engine.gamePhase).toBe(GamePhase.NotStarted);
     expect(game.text('.game__headline')).toBe('');
     expect(game.text('.game__timer')).toBe('');

@@ -9,16 +9,18 @@ import { TestDoubles, configureServices } from '../model/testing';
 import { Difficulty } from '../model/types';
 import { SelectChapterComponent } from './select-chapter.component';
 
-/** A modal controller whose modal pages stay open until `closeAll`. */
+/** A modal controller whose modal pages stay open until dismissed or `closeAll`. */
 class FakeModals {
   readonly created: unknown[] = [];
   private closers: (() => void)[] = [];
   async create(options: { component: unknown }) {
     this.created.push(options.component);
-    const closed = new Promise<void>((resolve) => this.closers.push(resolve));
+    let close!: () => void;
+    const closed = new Promise<void>((resolve) => this.closers.push((close = resolve)));
     return {
       style: { setProperty: () => undefined },
       present: async () => undefined,
+      dismiss: async () => close(),
       onDidDismiss: () => closed,
     };
   }
