@@ -15,14 +15,20 @@ export const routes: Routes = [
   page('home', () => import('./home/home.component').then((m) => m.HomeComponent)),
   page('settings', () => import('./settings/settings.component').then((m) => m.SettingsComponent)),
   page('select-player-number', () =>
-    import('./select-player-number/select-player-number.component').then((m) => m.SelectPlayerNumberComponent),
+    import('./select-player-number/select-player-number.component').then(
+      (m) => m.SelectPlayerNumberComponent,
+    ),
   ),
   page('select-chapter', () =>
     import('./select-chapter/select-chapter.component').then((m) => m.SelectChapterComponent),
   ),
-  page('extra-rules', () => import('./extra-rules/extra-rules.component').then((m) => m.ExtraRulesComponent), {
-    canActivate: [needsPreparedGame],
-  }),
+  page(
+    'extra-rules',
+    () => import('./extra-rules/extra-rules.component').then((m) => m.ExtraRulesComponent),
+    {
+      canActivate: [needsPreparedGame],
+    },
+  ),
   page('game', () => import('./game/game.component').then((m) => m.GameComponent)),
   page('proto-game', () => import('./proto-game/proto-game.component').then((m) => m.ProtoGameComponent), {
     canActivate: [needsNewGame],
@@ -44,19 +50,30 @@ export const routes: Routes = [
   page(
     'library-preparation',
     () =>
-      import('./library-preparation/library-preparation.component').then((m) => m.LibraryPreparationComponent),
+      import('./library-preparation/library-preparation.component').then(
+        (m) => m.LibraryPreparationComponent,
+      ),
     { canActivate: [needsPreparedGame] },
   ),
-  page('chapter-intro', () => import('./chapter-intro/chapter-intro.component').then((m) => m.ChapterIntroComponent), {
-    canActivate: [needsPreparedGame],
-  }),
-  page('charity-info', () => import('./charity-info/charity-info.component').then((m) => m.CharityInfoComponent)),
+  page(
+    'chapter-intro',
+    () => import('./chapter-intro/chapter-intro.component').then((m) => m.ChapterIntroComponent),
+    {
+      canActivate: [needsPreparedGame],
+    },
+  ),
+  page('charity-info', () =>
+    import('./charity-info/charity-info.component').then((m) => m.CharityInfoComponent),
+  ),
   page('faq', () => import('./faq/faq.component').then((m) => m.FaQComponent)),
   page('rules-info', () => import('./rules-info/rules-info.component').then((m) => m.RulesInfoComponent)),
   page('info', () => import('./info/info.component').then((m) => m.InfoComponent)),
   page(
     'preparation-wizzard',
-    () => import('./preparation-wizzard/preparation-wizzard.component').then((m) => m.PreparationWizzardComponent),
+    () =>
+      import('./preparation-wizzard/preparation-wizzard.component').then(
+        (m) => m.PreparationWizzardComponent,
+      ),
     { canActivate: [needsPreparedGame] },
   ),
   page('video', () => import('./video/video.component').then((m) => m.VideoComponent)),

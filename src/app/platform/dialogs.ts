@@ -116,7 +116,12 @@ export class PageDialogs {
   }
 }
 
-function confirmRequest(title: string, message: string, okButton: string, cancelButton: string): DialogRequest {
+function confirmRequest(
+  title: string,
+  message: string,
+  okButton: string,
+  cancelButton: string,
+): DialogRequest {
   return {
     title,
     message,
@@ -210,7 +215,11 @@ export class FakeDialogs extends Dialogs {
   protected show(request: DialogRequest): OpenDialog {
     // Recorded OK first, in the order of the confirm call's arguments.
     const texts = (role: DialogRole) => request.buttons.filter((b) => b.role === role).map((b) => b.text);
-    this.shown.push({ title: request.title, message: request.message, buttons: [...texts('confirm'), ...texts('cancel')] });
+    this.shown.push({
+      title: request.title,
+      message: request.message,
+      buttons: [...texts('confirm'), ...texts('cancel')],
+    });
     const isConfirm = texts('cancel').length > 0;
     let settle!: (role: DialogRole | undefined) => void;
     const answer = new Promise<DialogRole | undefined>((resolve) => (settle = resolve));
@@ -223,7 +232,8 @@ export class FakeDialogs extends Dialogs {
       },
     };
     if (this.holdOpen) this.held.push(entry);
-    else entry.settle(!isConfirm || (this.answers.length ? this.answers.shift()! : true) ? 'confirm' : 'cancel');
+    else
+      entry.settle(!isConfirm || (this.answers.length ? this.answers.shift()! : true) ? 'confirm' : 'cancel');
     return {
       answer,
       close: (role?: DialogRole) => {

@@ -260,7 +260,10 @@ describe('preparation wizard', () => {
   });
 
   it.each([
-    ['starts to leave (any way: the browser back, the game start)', (w: PreparationWizzardComponent) => w.ionViewWillLeave()],
+    [
+      'starts to leave (any way: the browser back, the game start)',
+      (w: PreparationWizzardComponent) => w.ionViewWillLeave(),
+    ],
     ['is destroyed', (w: PreparationWizzardComponent) => w.ngOnDestroy()],
   ])('silences the intro when it %s', (_case, leave) => {
     const { wizard, voiceOver } = openWizard(FIRST_CHAPTER);

@@ -58,7 +58,11 @@ describe('SettingsComponent', () => {
     dialogs.holdOpen = true;
     const done = screen.onResetFinishedChaptersTapped();
     expect(dialogs.shown).toEqual([
-      { title: 'Spielstand zurückgesetzt', message: 'War da was? Alles zurück auf Anfang...', buttons: ['Okay'] },
+      {
+        title: 'Spielstand zurückgesetzt',
+        message: 'War da was? Alles zurück auf Anfang...',
+        buttons: ['Okay'],
+      },
     ]);
     expect(store.hasKey('quarl_finishedChapters')).toBe(false);
     expect(store.getRaw('quarl_introPlayed')).toBe('false');

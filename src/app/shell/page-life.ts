@@ -41,7 +41,9 @@ export class PageLife {
   isTop(): boolean {
     if (this.destroyed) return false;
     if (!this.outlet || !this.element) return true;
-    const top = this.outlet.isActivated ? this.outlet.activatedComponentRef?.location.nativeElement : undefined;
+    const top = this.outlet.isActivated
+      ? this.outlet.activatedComponentRef?.location.nativeElement
+      : undefined;
     return top instanceof HTMLElement && top.contains(this.element);
   }
 

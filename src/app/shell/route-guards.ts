@@ -1,6 +1,5 @@
-import { inject } from '@angular/core';
+import { Injector, inject } from '@angular/core';
 import { CanActivateFn, CanDeactivateFn, NavigationError, RedirectCommand, Router } from '@angular/router';
-import { GameStateService } from '../model/game-state.service';
 import { BackNavigation } from './back-navigation';
 import { FencedNavController } from './fenced-nav-controller';
 
@@ -10,25 +9,30 @@ import { FencedNavController } from './fenced-nav-controller';
  */
 export const NO_GAME_ADDRESS = '/home';
 
-function toNoGameAddress(): RedirectCommand {
-  const router = inject(Router);
+function isHistoryNavigation(router = inject(Router)): boolean {
+  return router.currentNavigation()?.trigger === 'popstate';
+}
+
+/**
+ * Whether the engine holds a prepared game, else the way home. The engine is loaded with the
+ * screens that need it, not with the first page.
+ */
+async function preparedGameOr(redirect: boolean): Promise<true | RedirectCommand> {
+  const injector = inject(Injector);
+  const router = injector.get(Router);
+  const { GameStateService } = await import('../model/game-state.service');
+  if (injector.get(GameStateService).isInitialized && !redirect) return true;
   return new RedirectCommand(router.parseUrl(NO_GAME_ADDRESS), { replaceUrl: true });
 }
 
-function isHistoryNavigation(): boolean {
-  return inject(Router).currentNavigation()?.trigger === 'popstate';
-}
-
 /** The wizard and its steps show the game the chapter selection prepared. */
-export const needsPreparedGame: CanActivateFn = () =>
-  inject(GameStateService).isInitialized || toNoGameAddress();
+export const needsPreparedGame: CanActivateFn = () => preparedGameOr(false);
 
 /**
  * The game screen starts a new game when it opens, so it opens only by the wizard's start (or
  * the debug page), never through the browser's back or forward after a game was left.
  */
-export const needsNewGame: CanActivateFn = () =>
-  (inject(GameStateService).isInitialized && !isHistoryNavigation()) || toNoGameAddress();
+export const needsNewGame: CanActivateFn = () => preparedGameOr(isHistoryNavigation());
 
 /**
  * The browser's back takes the same back action as the back key: while a dialog or a modal
