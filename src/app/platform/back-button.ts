@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Platform } from '@ionic/angular/platform';
 import { runsAsNativeApp } from './device';
@@ -69,6 +69,7 @@ export class FakeAppExit extends AppExit {
 @Injectable({ providedIn: 'root' })
 export class BackButton {
   private readonly steps: Record<BackLevel, BackStep[]> = { dialog: [], modal: [], page: [] };
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
     const dialogs = inject(Dialogs);
@@ -96,12 +97,13 @@ export class BackButton {
   /** Hands the hardware key's presses to the levels, each at its priority. */
   listen(platform: Platform): void {
     for (const level of Object.keys(BACK_PRIORITY) as BackLevel[]) {
-      platform.backButton.subscribeWithPriority(BACK_PRIORITY[level], (next) => {
+      const subscription = platform.backButton.subscribeWithPriority(BACK_PRIORITY[level], (next) => {
         const taken = this.run(level);
         if (taken === false) next();
         else if (taken !== true) return taken;
         return undefined;
       });
+      this.destroyRef.onDestroy(() => subscription.unsubscribe());
     }
   }
 }
