@@ -7,7 +7,7 @@ import { GameStateService } from '../model/game-state.service';
 import { Difficulty } from '../model/types';
 import { AudioPlayerFactory } from '../platform/audio-player';
 import { ActionBarComponent } from '../shell/action-bar.component';
-import { onModalBack } from '../shell/back-navigation';
+import { onModalBack } from '../shell/page-back';
 
 /**
  * A developer page over the current page (the "modal" outlet, opened as `/home(modal:debug)`):

@@ -16,7 +16,7 @@ import { GamePhase, GameStateEvent } from '../model/types';
 import { Dialogs } from '../platform/dialogs';
 import { TimerHandle, Timers } from '../platform/timers';
 import { AssetPipe } from '../shell/asset.pipe';
-import { onPageBack } from '../shell/back-navigation';
+import { onPageBack } from '../shell/page-back';
 import { currentPage } from '../shell/page-life';
 import { StackPreparationComponent } from '../stack-preparation/stack-preparation.component';
 import { AnimationViewComponent } from '../widgets/animation-view.component';

@@ -14,7 +14,7 @@ import { Dialogs } from '../platform/dialogs';
 import { KeepAwake } from '../platform/keep-awake';
 import { TimerHandle, Timers } from '../platform/timers';
 import { AssetPipe } from '../shell/asset.pipe';
-import { onPageBack } from '../shell/back-navigation';
+import { onPageBack } from '../shell/page-back';
 import { currentPage } from '../shell/page-life';
 import { AnimationViewComponent } from '../widgets/animation-view.component';
 import { GAUGE_SRCS, GaugeRun, InsertPicture, gaugeRun, insertForEvent } from './game-screen';

@@ -13,7 +13,7 @@ import { Chapter } from '../model/interfaces/chapter';
 import { Dialogs } from '../platform/dialogs';
 import { ActionBarComponent } from '../shell/action-bar.component';
 import { AssetPipe } from '../shell/asset.pipe';
-import { onPageBack } from '../shell/back-navigation';
+import { onPageBack } from '../shell/page-back';
 import { currentPage } from '../shell/page-life';
 import { VideoComponent } from '../video/video.component';
 

@@ -1,8 +1,8 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppExit, BackButton } from '../platform/back-button';
-import { PageLife, currentPage } from './page-life';
+import type { PageLife } from './page-life';
 
 /** How a page's back step treats the browser's back. */
 export interface PageBackOptions {
@@ -76,21 +76,4 @@ export class BackNavigation {
   private topPage(): PageStep | undefined {
     return [...this.pages].reverse().find((entry) => entry.page.isTop());
   }
-}
-
-/**
- * Makes `step` what the back action does while the page being created is the top page: the
- * back key, and with `holdsHistoryBack` the browser's back too. Call in a page's field initialiser.
- */
-export function onPageBack(step: () => unknown, options?: PageBackOptions): void {
-  inject(BackNavigation).addPage(currentPage(), step, options);
-}
-
-/**
- * Makes `step` the back action of the modal page being created, for the back key and the
- * browser's back, until it is destroyed. Call in a field initialiser.
- */
-export function onModalBack(step: () => unknown): void {
-  const remove = inject(BackButton).add('modal', () => Promise.resolve(step()));
-  inject(DestroyRef).onDestroy(remove);
 }

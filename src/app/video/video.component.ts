@@ -7,7 +7,7 @@ import { HideActionBarDirective, setActionBarHidden } from '../directive/hide-ac
 import { SpacerHeight } from '../directive/spacer-height';
 import { AppStateService } from '../model/app-state.service';
 import { AssetPipe } from '../shell/asset.pipe';
-import { onModalBack, onPageBack } from '../shell/back-navigation';
+import { onModalBack, onPageBack } from '../shell/page-back';
 import { VideoViewComponent } from '../widgets/video-view.component';
 
 /** A slider position as Ionic reports it (a single knob gives a number). */
