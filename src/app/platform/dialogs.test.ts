@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { PageLife } from '../shell/page-life';
-import { FakeDialogs } from './dialogs';
+import { DialogPage, FakeDialogs } from './dialogs';
 
 /** A page whose place in the stack the test sets. */
-class FakePage {
+class FakePage implements DialogPage {
   top = true;
   private readonly leaveCallbacks: (() => void)[] = [];
   isTop = () => this.top;
@@ -33,7 +32,7 @@ function setUp() {
   const dialogs = new FakeDialogs();
   dialogs.holdOpen = true;
   const page = new FakePage();
-  return { dialogs, page, pageDialogs: dialogs.forPage(page as unknown as PageLife) };
+  return { dialogs, page, pageDialogs: dialogs.forPage(page) };
 }
 
 const ask = (pageDialogs: ReturnType<FakeDialogs['forPage']>, title = 'Sicher?') =>

@@ -19,6 +19,9 @@ export interface OpenDialog {
   close(role?: DialogRole): void;
 }
 
+/** What page dialogs need to know of their page. */
+export type DialogPage = Pick<PageLife, 'isTop' | 'onLeave'>;
+
 /** A promise that never settles: the answer of a dialog that was not shown or no longer counts. */
 const NO_ANSWER = new Promise<never>(() => undefined);
 
@@ -52,7 +55,7 @@ export abstract class Dialogs {
   }
 
   /** Dialogs that belong to a page: see `PageDialogs`. */
-  forPage(page: PageLife): PageDialogs {
+  forPage(page: DialogPage): PageDialogs {
     return new PageDialogs(this, page);
   }
 
@@ -85,7 +88,7 @@ export class PageDialogs {
 
   constructor(
     private readonly dialogs: Dialogs,
-    private readonly page: PageLife,
+    private readonly page: DialogPage,
   ) {
     page.onLeave(() => {
       for (const { dialog } of [...this.showing]) dialog.close();

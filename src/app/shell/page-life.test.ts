@@ -1,7 +1,6 @@
-import { DestroyRef, EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
+import { ComponentRef, DestroyRef, EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Event as RouterEvent, NavigationEnd, NavigationStart, Router } from '@angular/router';
-import type { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { Event as RouterEvent, NavigationEnd, NavigationStart } from '@angular/router';
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { PageLife } from './page-life';
@@ -13,7 +12,7 @@ class FakeOutlet {
     return this.top !== undefined;
   }
   get activatedComponentRef() {
-    return this.top ? { location: { nativeElement: this.top } } : null;
+    return this.top ? ({ location: { nativeElement: this.top } } as ComponentRef<unknown>) : null;
   }
 }
 
@@ -24,10 +23,7 @@ function setUp() {
   const element = document.createElement('app-page');
   const part = element.appendChild(document.createElement('app-action-bar'));
   outlet.top = element;
-  const life = (of: HTMLElement) =>
-    new PageLife(of, outlet as unknown as IonRouterOutlet, injector.get(DestroyRef), {
-      events,
-    } as unknown as Router);
+  const life = (of: HTMLElement) => new PageLife(of, outlet, injector.get(DestroyRef), { events });
   const page = life(element);
   const leaves: string[] = [];
   page.onLeave(() => leaves.push('left'));

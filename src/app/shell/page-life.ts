@@ -17,9 +17,9 @@ export class PageLife {
     /** The page's element, or an element inside it. */
     private readonly element: HTMLElement | undefined,
     /** The page stack it lives in; none for a page shown on its own (as in unit tests). */
-    private readonly outlet: IonRouterOutlet | undefined,
+    private readonly outlet: Pick<IonRouterOutlet, 'isActivated' | 'activatedComponentRef'> | undefined,
     readonly destroyRef: DestroyRef,
-    router: Router | undefined,
+    router: Pick<Router, 'events'> | undefined,
   ) {
     this.wasTop = this.isTop();
     const subscription = router?.events

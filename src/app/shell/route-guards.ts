@@ -14,25 +14,25 @@ function isHistoryNavigation(router = inject(Router)): boolean {
 }
 
 /**
- * Whether the engine holds a prepared game, else the way home. The engine is loaded with the
- * screens that need it, not with the first page.
+ * Opens the page while the engine holds a prepared game (and `refused` is false), else leads
+ * home. The engine is loaded with the screens that need it, not with the first page.
  */
-async function preparedGameOr(redirect: boolean): Promise<true | RedirectCommand> {
+async function preparedGameOrHome(refused = false): Promise<true | RedirectCommand> {
   const injector = inject(Injector);
   const router = injector.get(Router);
   const { GameStateService } = await import('../model/game-state.service');
-  if (injector.get(GameStateService).isInitialized && !redirect) return true;
+  if (injector.get(GameStateService).isInitialized && !refused) return true;
   return new RedirectCommand(router.parseUrl(NO_GAME_ADDRESS), { replaceUrl: true });
 }
 
 /** The wizard and its steps show the game the chapter selection prepared. */
-export const needsPreparedGame: CanActivateFn = () => preparedGameOr(false);
+export const needsPreparedGame: CanActivateFn = () => preparedGameOrHome();
 
 /**
  * The game screen starts a new game when it opens, so it opens only by the wizard's start (or
  * the debug page), never through the browser's back or forward after a game was left.
  */
-export const needsNewGame: CanActivateFn = () => preparedGameOr(isHistoryNavigation());
+export const needsNewGame: CanActivateFn = () => preparedGameOrHome(isHistoryNavigation());
 
 /**
  * The browser's back takes the same back action as the back key: while a dialog or a modal
