@@ -121,17 +121,19 @@ test.describe('fast taps and the back action', () => {
     expect(logs.filter((line) => line === 'GameStateService::switchToGamePhase 1')).toHaveLength(1);
   });
 
-  test('the back action while a dialog is open leaves the app usable', async ({ page }) => {
+  test("the browser's back while a dialog is open closes it; the next back and the road on work", async ({
+    page,
+  }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Spiel starten' }).click();
     await page.getByRole('button', { name: '2 Personen' }).click();
     await page.getByRole('button', { name: /Macht euch schlau/ }).click();
     await expect(page.getByText('Für dieses Kapitel seid ihr eigentlich noch nicht bereit.')).toBeVisible();
     await page.goBack();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/select-chapter$/);
+    await page.goBack();
     await expect(page.getByText('TEAMGRÖßE')).toBeVisible();
-    // Whatever was open is answered or gone; the road on still works.
-    const stale = page.getByRole('button', { name: 'Ach so...' });
-    if (await stale.isVisible()) await stale.click();
     await page.getByRole('button', { name: '3 Personen' }).click();
     await page.getByRole('button', { name: /Argumentieren trainieren/ }).click();
     await expect(page.getByRole('button', { name: 'Weiter' })).toBeVisible();

@@ -182,6 +182,28 @@ test.describe('intro video, playing', () => {
   });
 });
 
+test('when the browser refuses to start it by itself, the button shows play, and one tap starts it', async ({
+  page,
+}) => {
+  await routeIntroVideo(page);
+  await page.addInitScript(() => {
+    const play = HTMLMediaElement.prototype.play;
+    let refused = false;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (refused) return play.call(this);
+      refused = true;
+      return Promise.reject(new DOMException('play() needs a user gesture', 'NotAllowedError'));
+    };
+  });
+  await openChapterList(page);
+  const button = introVideo(page).getByRole('button', { name: 'Abspielen' });
+  await expect(button.locator('img')).toHaveAttribute('src', 'assets/image/ic_button_play.1080w.png');
+  expect(await isPaused(page)).toBe(true);
+  await button.click();
+  await expect(introVideo(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect.poll(() => currentTime(page)).toBeGreaterThan(0.2);
+});
+
 test.describe('intro video on a tablet', () => {
   test.use({ viewport: { width: 820, height: 1180 } });
 

@@ -6,13 +6,21 @@ import {
   provideZoneChangeDetection,
 } from '@angular/core';
 import { provideServiceWorker } from '@angular/service-worker';
-import { RouteReuseStrategy, provideRouter, withComponentInputBinding } from '@angular/router';
+import {
+  RouteReuseStrategy,
+  provideRouter,
+  withComponentInputBinding,
+  withNavigationErrorHandler,
+  withRouterConfig,
+} from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { NavController } from '@ionic/angular/nav-controller';
 import { routes } from './app.routes';
+import { BackNavigation } from './shell/back-navigation';
 import { FencedNavController } from './shell/fenced-nav-controller';
 import { ApiDataService } from './model/api-data.service';
+import { onNavigationError } from './shell/route-guards';
 import { AppStateService } from './model/app-state.service';
 import { STORED_KEYS } from './model/stored-keys';
 import { AudioPlayerFactory } from './platform/audio-player';
@@ -28,9 +36,16 @@ const settingsStore = new PreferencesSettingsStore();
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideRouter(routes, withComponentInputBinding()),
+    provideRouter(
+      routes,
+      withComponentInputBinding(),
+      // A held browser back puts the history back where it was, so the next back works as usual.
+      withRouterConfig({ canceledNavigationResolution: 'computed' }),
+      withNavigationErrorHandler(onNavigationError),
+    ),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    { provide: NavController, useClass: FencedNavController },
+    FencedNavController,
+    { provide: NavController, useExisting: FencedNavController },
     provideIonicAngular({ mode: 'md', innerHTMLTemplatesEnabled: false, swipeBackEnabled: false }),
     { provide: SettingsStore, useValue: settingsStore },
     { provide: AudioPlayerFactory, useClass: HowlerAudioPlayerFactory },
@@ -43,7 +58,10 @@ export const appConfig: ApplicationConfig = {
       appState.readFinishedChapterIds();
       await content;
     }),
-    provideAppInitializer(() => installBackButton()),
+    provideAppInitializer(() => {
+      inject(BackNavigation);
+      installBackButton();
+    }),
     // The web app works offline after the first visit; the native apps carry their files anyway.
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode() && !runsAsNativeApp(),

@@ -1,79 +1,81 @@
-import { Routes } from '@angular/router';
+import { Route, Routes } from '@angular/router';
+import { historyBack, needsNewGame, needsPreparedGame } from './shell/route-guards';
 
-/** Every screen is loaded on demand, so the first visit only loads the shell and the home screen. */
+/** A screen of the page stack; the browser's back leaves it only as the back key would. */
+function page(path: string, loadComponent: Route['loadComponent'], extra: Partial<Route> = {}): Route {
+  return { path, loadComponent, canDeactivate: [historyBack], ...extra };
+}
+
+/**
+ * Every screen is loaded on demand, so the first visit only loads the shell and the home screen.
+ * Screens that show the prepared game lead home when there is none; unknown addresses too.
+ */
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
-  { path: 'home', loadComponent: () => import('./home/home.component').then((m) => m.HomeComponent) },
-  {
-    path: 'settings',
-    loadComponent: () => import('./settings/settings.component').then((m) => m.SettingsComponent),
-  },
-  {
-    path: 'select-player-number',
-    loadComponent: () =>
-      import('./select-player-number/select-player-number.component').then(
-        (m) => m.SelectPlayerNumberComponent,
-      ),
-  },
-  {
-    path: 'select-chapter',
-    loadComponent: () =>
-      import('./select-chapter/select-chapter.component').then((m) => m.SelectChapterComponent),
-  },
-  {
-    path: 'extra-rules',
-    loadComponent: () => import('./extra-rules/extra-rules.component').then((m) => m.ExtraRulesComponent),
-  },
-  { path: 'game', loadComponent: () => import('./game/game.component').then((m) => m.GameComponent) },
-  {
-    path: 'proto-game',
-    loadComponent: () => import('./proto-game/proto-game.component').then((m) => m.ProtoGameComponent),
-  },
-  {
-    path: 'debug',
-    outlet: 'modal',
-    loadComponent: () => import('./debug/debug.component').then((m) => m.DebugComponent),
-  },
-  {
-    path: 'character-preparation',
-    loadComponent: () =>
+  page('home', () => import('./home/home.component').then((m) => m.HomeComponent)),
+  page('settings', () => import('./settings/settings.component').then((m) => m.SettingsComponent)),
+  page('select-player-number', () =>
+    import('./select-player-number/select-player-number.component').then(
+      (m) => m.SelectPlayerNumberComponent,
+    ),
+  ),
+  page('select-chapter', () =>
+    import('./select-chapter/select-chapter.component').then((m) => m.SelectChapterComponent),
+  ),
+  page(
+    'extra-rules',
+    () => import('./extra-rules/extra-rules.component').then((m) => m.ExtraRulesComponent),
+    {
+      canActivate: [needsPreparedGame],
+    },
+  ),
+  page('game', () => import('./game/game.component').then((m) => m.GameComponent)),
+  page('proto-game', () => import('./proto-game/proto-game.component').then((m) => m.ProtoGameComponent), {
+    canActivate: [needsNewGame],
+  }),
+  page('debug', () => import('./debug/debug.component').then((m) => m.DebugComponent), { outlet: 'modal' }),
+  page(
+    'character-preparation',
+    () =>
       import('./character-preparation/character-preparation.component').then(
         (m) => m.CharacterPreparationComponent,
       ),
-  },
-  {
-    path: 'stack-preparation',
-    loadComponent: () =>
-      import('./stack-preparation/stack-preparation.component').then((m) => m.StackPreparationComponent),
-  },
-  {
-    path: 'library-preparation',
-    loadComponent: () =>
+    { canActivate: [needsPreparedGame] },
+  ),
+  page(
+    'stack-preparation',
+    () => import('./stack-preparation/stack-preparation.component').then((m) => m.StackPreparationComponent),
+    { canActivate: [needsPreparedGame] },
+  ),
+  page(
+    'library-preparation',
+    () =>
       import('./library-preparation/library-preparation.component').then(
         (m) => m.LibraryPreparationComponent,
       ),
-  },
-  {
-    path: 'chapter-intro',
-    loadComponent: () =>
-      import('./chapter-intro/chapter-intro.component').then((m) => m.ChapterIntroComponent),
-  },
-  {
-    path: 'charity-info',
-    loadComponent: () => import('./charity-info/charity-info.component').then((m) => m.CharityInfoComponent),
-  },
-  { path: 'faq', loadComponent: () => import('./faq/faq.component').then((m) => m.FaQComponent) },
-  {
-    path: 'rules-info',
-    loadComponent: () => import('./rules-info/rules-info.component').then((m) => m.RulesInfoComponent),
-  },
-  { path: 'info', loadComponent: () => import('./info/info.component').then((m) => m.InfoComponent) },
-  {
-    path: 'preparation-wizzard',
-    loadComponent: () =>
+    { canActivate: [needsPreparedGame] },
+  ),
+  page(
+    'chapter-intro',
+    () => import('./chapter-intro/chapter-intro.component').then((m) => m.ChapterIntroComponent),
+    {
+      canActivate: [needsPreparedGame],
+    },
+  ),
+  page('charity-info', () =>
+    import('./charity-info/charity-info.component').then((m) => m.CharityInfoComponent),
+  ),
+  page('faq', () => import('./faq/faq.component').then((m) => m.FaQComponent)),
+  page('rules-info', () => import('./rules-info/rules-info.component').then((m) => m.RulesInfoComponent)),
+  page('info', () => import('./info/info.component').then((m) => m.InfoComponent)),
+  page(
+    'preparation-wizzard',
+    () =>
       import('./preparation-wizzard/preparation-wizzard.component').then(
         (m) => m.PreparationWizzardComponent,
       ),
-  },
-  { path: 'video', loadComponent: () => import('./video/video.component').then((m) => m.VideoComponent) },
+    { canActivate: [needsPreparedGame] },
+  ),
+  page('video', () => import('./video/video.component').then((m) => m.VideoComponent)),
+  { path: '**', redirectTo: 'home' },
 ];

@@ -7,11 +7,12 @@ import { GameStateService } from '../model/game-state.service';
 import { Difficulty } from '../model/types';
 import { AudioPlayerFactory } from '../platform/audio-player';
 import { ActionBarComponent } from '../shell/action-bar.component';
+import { onModalBack } from '../shell/page-back';
 
 /**
  * A developer page over the current page (the "modal" outlet, opened as `/home(modal:debug)`):
  * a sound check on a player of its own, the catalogue written to the log, and a fixed test game
- * that skips the selection screens and the wizard.
+ * that skips the selection screens and the wizard. The back action closes it like its back arrow.
  */
 @Component({
   selector: 'app-debug',
@@ -57,6 +58,7 @@ export class DebugComponent {
   private readonly player = inject(AudioPlayerFactory).create({ keepDecoded: false, debug: true });
 
   constructor() {
+    onModalBack(() => this.onBackTapped());
     this.player.load('~/assets/achtung_01.mp3', {
       loop: false,
       onComplete: () => console.log('Achtung played to its end'),

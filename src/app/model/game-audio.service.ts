@@ -127,7 +127,9 @@ export class GameAudioService {
         this.playExtra(ExtraSamples.GameLost);
         break;
       case GamePhase.Canceled:
+        // The game screen is gone: nothing of the game sounds on over the next page.
         this.stopMusic();
+        this._samplePlayer.pause();
         break;
     }
   }

@@ -49,7 +49,7 @@ describe('GameAudioService', () => {
     },
     { phase: GamePhase.EndedWithWin, samples: ['play ~/assets/audio/game_won.mp3'], music: ['pause'] },
     { phase: GamePhase.EndedWithLoose, samples: ['play ~/assets/audio/game_lost.mp3'], music: ['pause'] },
-    { phase: GamePhase.Canceled, samples: [], music: ['pause'] },
+    { phase: GamePhase.Canceled, samples: ['pause'], music: ['pause'] },
     { phase: GamePhase.NotStarted, samples: [], music: [] },
   ])('answers the change to phase $phase', ({ phase, samples: expectedSamples, music: expectedMusic }) => {
     const { engine, samples, music } = audio();

@@ -1,12 +1,138 @@
 import { Injectable } from '@angular/core';
+import type { PageLife } from '../shell/page-life';
 
-/** Alerts and confirms; none can be dismissed by a tap beside it. Texts are shown as plain text. */
+/** What a dialog's button stands for: its OK button or its cancel button. */
+export type DialogRole = 'confirm' | 'cancel';
+
+export interface DialogRequest {
+  readonly title: string;
+  readonly message: string;
+  /** Left to right. */
+  readonly buttons: readonly { readonly text: string; readonly role: DialogRole }[];
+}
+
+/** A dialog on show (or about to be). */
+export interface OpenDialog {
+  /** The role of the button tapped; undefined when the dialog was closed without an answer. */
+  readonly answer: Promise<DialogRole | undefined>;
+  /** Closes the dialog as if the button of `role` were tapped, or without an answer. */
+  close(role?: DialogRole): void;
+}
+
+/** What page dialogs need to know of their page. */
+export type DialogPage = Pick<PageLife, 'isTop' | 'onLeave'>;
+
+/** A promise that never settles: the answer of a dialog that was not shown or no longer counts. */
+const NO_ANSWER = new Promise<never>(() => undefined);
+
+/**
+ * Alerts and confirms; none can be dismissed by a tap beside it. Texts are shown as plain text.
+ * Dialogs asked for at once stack in the order asked, the last on top.
+ */
 @Injectable({ providedIn: 'root', useFactory: () => new IonicDialogs() })
 export abstract class Dialogs {
+  private readonly stack: { request: DialogRequest; dialog: OpenDialog }[] = [];
+
   /** Resolves when the single button was tapped. */
-  abstract alert(title: string, message: string, button: string): Promise<void>;
+  async alert(title: string, message: string, button: string): Promise<void> {
+    await this.open({ title, message, buttons: [{ text: button, role: 'confirm' }] }).answer;
+  }
+
   /** Resolves true for the OK button, false for cancel. */
-  abstract confirm(title: string, message: string, okButton: string, cancelButton: string): Promise<boolean>;
+  async confirm(title: string, message: string, okButton: string, cancelButton: string): Promise<boolean> {
+    return (await this.open(confirmRequest(title, message, okButton, cancelButton)).answer) === 'confirm';
+  }
+
+  /**
+   * The back action for dialogs: the top dialog closes as its cancel button would; a dialog
+   * without one stays. Returns whether a dialog was open, that is whether the press is used up.
+   */
+  back(): boolean {
+    const top = this.stack.at(-1);
+    if (!top) return false;
+    if (top.request.buttons.some((button) => button.role === 'cancel')) top.dialog.close('cancel');
+    return true;
+  }
+
+  /** Dialogs that belong to a page: see `PageDialogs`. */
+  forPage(page: DialogPage): PageDialogs {
+    return new PageDialogs(this, page);
+  }
+
+  /** Shows a dialog and keeps it on the stack that the back action works on until it closes. */
+  open(request: DialogRequest): OpenDialog {
+    const dialog = this.show(request);
+    const entry = { request, dialog };
+    this.stack.push(entry);
+    const done = () => {
+      const index = this.stack.indexOf(entry);
+      if (index >= 0) this.stack.splice(index, 1);
+    };
+    void dialog.answer.then(done, done);
+    return dialog;
+  }
+
+  /** Puts a dialog on the screen. */
+  protected abstract show(request: DialogRequest): OpenDialog;
+}
+
+/**
+ * The dialogs of one page. A dialog asked for while the page is not the top page, or while the
+ * same dialog of the page is opening or open (a second tap), is not shown. When the page is
+ * left or destroyed its dialogs close, and an answer counts only while the page is the top
+ * page. The promise of a dialog that was not shown or whose answer does not count never settles,
+ * so nothing after it runs.
+ */
+export class PageDialogs {
+  private readonly showing = new Set<{ request: DialogRequest; dialog: OpenDialog }>();
+
+  constructor(
+    private readonly dialogs: Dialogs,
+    private readonly page: DialogPage,
+  ) {
+    page.onLeave(() => {
+      for (const { dialog } of [...this.showing]) dialog.close();
+    });
+  }
+
+  async alert(title: string, message: string, button: string): Promise<void> {
+    await this.ask({ title, message, buttons: [{ text: button, role: 'confirm' }] });
+  }
+
+  async confirm(title: string, message: string, okButton: string, cancelButton: string): Promise<boolean> {
+    return (await this.ask(confirmRequest(title, message, okButton, cancelButton))) === 'confirm';
+  }
+
+  private async ask(request: DialogRequest): Promise<DialogRole> {
+    const twice = [...this.showing].some(
+      (entry) => entry.request.title === request.title && entry.request.message === request.message,
+    );
+    if (twice || !this.page.isTop()) return NO_ANSWER;
+    const entry = { request, dialog: this.dialogs.open(request) };
+    this.showing.add(entry);
+    try {
+      const role = await entry.dialog.answer;
+      return role && this.page.isTop() ? role : NO_ANSWER;
+    } finally {
+      this.showing.delete(entry);
+    }
+  }
+}
+
+function confirmRequest(
+  title: string,
+  message: string,
+  okButton: string,
+  cancelButton: string,
+): DialogRequest {
+  return {
+    title,
+    message,
+    buttons: [
+      { text: cancelButton, role: 'cancel' },
+      { text: okButton, role: 'confirm' },
+    ],
+  };
 }
 
 let alertDefined: Promise<void> | undefined;
@@ -32,52 +158,92 @@ function defineAlert(): Promise<void> {
  * the first dialog opens.
  */
 class IonicDialogs extends Dialogs {
-  async alert(title: string, message: string, button: string): Promise<void> {
-    await this.show(title, message, [{ text: button, role: 'confirm' }]);
-  }
-
-  async confirm(title: string, message: string, okButton: string, cancelButton: string): Promise<boolean> {
-    const role = await this.show(title, message, [
-      { text: cancelButton, role: 'cancel' },
-      { text: okButton, role: 'confirm' },
-    ]);
-    return role === 'confirm';
-  }
-
-  private async show(
-    title: string,
-    message: string,
-    buttons: { text: string; role: string }[],
-  ): Promise<string | undefined> {
-    await defineAlert();
-    const alert = document.createElement('ion-alert');
-    alert.header = title;
-    // Shown as a text node: Ionic's HTML templates stay switched off in app.config.
-    alert.message = message;
-    alert.buttons = buttons;
-    alert.backdropDismiss = false;
-    alert.cssClass = '_quarlDialog';
-    (document.querySelector('ion-app') ?? document.body).appendChild(alert);
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    // Ionic treats an alert it did not make itself as one of the page's own and puts it back
-    // where it was after dismissing it; remove it once that has happened, so none pile up.
-    setTimeout(() => alert.remove(), 0);
-    return role;
+  protected show(request: DialogRequest): OpenDialog {
+    /** Set once the dialog is closed from outside, with the role it closes as. */
+    const state: { closed?: { role?: DialogRole }; alert?: HTMLIonAlertElement } = {};
+    const answer = (async (): Promise<DialogRole | undefined> => {
+      await defineAlert();
+      if (state.closed) return state.closed.role;
+      const alert = document.createElement('ion-alert');
+      state.alert = alert;
+      alert.header = request.title;
+      // Shown as a text node: Ionic's HTML templates stay switched off in app.config.
+      alert.message = request.message;
+      alert.buttons = request.buttons.map((button) => ({ ...button }));
+      alert.backdropDismiss = false;
+      alert.cssClass = '_quarlDialog';
+      (document.querySelector('ion-app') ?? document.body).appendChild(alert);
+      await alert.present();
+      const { role } = await alert.onDidDismiss();
+      // Ionic treats an alert it did not make itself as one of the page's own and puts it back
+      // where it was after dismissing it; remove it once that has happened, so none pile up.
+      setTimeout(() => alert.remove(), 0);
+      return role === 'confirm' || role === 'cancel' ? role : undefined;
+    })();
+    return {
+      answer,
+      close(role?: DialogRole) {
+        if (state.closed) return;
+        state.closed = { role };
+        // Ionic holds a dismissal back until the alert has finished appearing.
+        void state.alert?.dismiss(undefined, role ?? 'closed');
+      },
+    };
   }
 }
 
-/** Test double: records dialogs and answers them from a queue (OK unless told otherwise). */
+/**
+ * Test double: records dialogs and answers them from a queue (OK unless told otherwise), at
+ * once or, with `holdOpen`, when `answer` is called.
+ */
 export class FakeDialogs extends Dialogs {
   readonly shown: { title: string; message: string; buttons: string[] }[] = [];
   readonly answers: boolean[] = [];
+  /** Whether dialogs stay open until `answer` is called. */
+  holdOpen = false;
+  /** Titles of the dialogs closed by `close`, with the role they were closed as. */
+  readonly closed: { title: string; role?: DialogRole }[] = [];
+  private readonly held: { title: string; settle: (role: DialogRole | undefined) => void }[] = [];
 
-  async alert(title: string, message: string, button: string): Promise<void> {
-    this.shown.push({ title, message, buttons: [button] });
+  /** Titles of the dialogs held open, bottom to top. */
+  get openTitles(): string[] {
+    return this.held.map((dialog) => dialog.title);
   }
 
-  async confirm(title: string, message: string, okButton: string, cancelButton: string): Promise<boolean> {
-    this.shown.push({ title, message, buttons: [okButton, cancelButton] });
-    return this.answers.length ? this.answers.shift()! : true;
+  /** Answers the top dialog held open: OK or cancel. */
+  answer(ok: boolean): void {
+    this.held.at(-1)?.settle(ok ? 'confirm' : 'cancel');
+  }
+
+  protected show(request: DialogRequest): OpenDialog {
+    // Recorded OK first, in the order of the confirm call's arguments.
+    const texts = (role: DialogRole) => request.buttons.filter((b) => b.role === role).map((b) => b.text);
+    this.shown.push({
+      title: request.title,
+      message: request.message,
+      buttons: [...texts('confirm'), ...texts('cancel')],
+    });
+    const isConfirm = texts('cancel').length > 0;
+    let settle!: (role: DialogRole | undefined) => void;
+    const answer = new Promise<DialogRole | undefined>((resolve) => (settle = resolve));
+    const entry = {
+      title: request.title,
+      settle: (role: DialogRole | undefined) => {
+        const index = this.held.indexOf(entry);
+        if (index >= 0) this.held.splice(index, 1);
+        settle(role);
+      },
+    };
+    if (this.holdOpen) this.held.push(entry);
+    else
+      entry.settle(!isConfirm || (this.answers.length ? this.answers.shift()! : true) ? 'confirm' : 'cancel');
+    return {
+      answer,
+      close: (role?: DialogRole) => {
+        if (!this.held.includes(entry)) return;
+        this.closed.push({ title: request.title, role });
+        entry.settle(role);
+      },
+    };
   }
 }

@@ -10,6 +10,7 @@ import { FakeDialogs } from '../platform/dialogs';
 import { FakeSettingsStore } from '../platform/settings-store';
 import { AnimationViewComponent } from '../widgets/animation-view.component';
 import { PreparationWizzardComponent } from './preparation-wizzard.component';
+import { DIFFICULTY_QUESTIONS } from './wizard-rules';
 
 const FIRST_CHAPTER = 1018; // no extra rules
 const LIBRARY_WIN_CHAPTER = 1026; // only the library win condition
@@ -224,16 +225,15 @@ describe('preparation wizard', () => {
       expect(opened.nav.calls).toEqual(['forward /proto-game']);
     });
 
-    it('opens the game only after the players have answered', async () => {
+    it('opens the game only after the players have answered, once for a double tap', async () => {
       const { wizard, nav, dialogs } = openWizard(FIRST_CHAPTER, { quarl_strinkingGameEndCount: '2' });
-      let answer!: (confirmed: boolean) => void;
-      vi.spyOn(dialogs, 'confirm').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      dialogs.holdOpen = true;
       wizard.onStartButton();
       wizard.onStartButton();
       await vi.advanceTimersByTimeAsync(5000);
       expect(nav.calls).toEqual([]);
-      expect(dialogs.confirm).toHaveBeenCalledTimes(1);
-      answer(false);
+      expect(dialogs.openTitles).toEqual([DIFFICULTY_QUESTIONS.harder.title]);
+      dialogs.answer(false);
       await vi.advanceTimersByTimeAsync(0);
       expect(nav.calls).toEqual(['forward /proto-game']);
     });
@@ -259,12 +259,19 @@ describe('preparation wizard', () => {
     expect(nav.calls).toEqual(['back']);
   });
 
-  it('silences the intro when left by the system back action', () => {
+  it.each([
+    [
+      'starts to leave (any way: the browser back, the game start)',
+      (w: PreparationWizzardComponent) => w.ionViewWillLeave(),
+    ],
+    ['is destroyed', (w: PreparationWizzardComponent) => w.ngOnDestroy()],
+  ])('silences the intro when it %s', (_case, leave) => {
     const { wizard, voiceOver } = openWizard(FIRST_CHAPTER);
     reportPage(wizard, 0);
     expect(voiceOver.isPlaying).toBe(true);
-    wizard.ngOnDestroy();
+    leave(wizard);
     expect(voiceOver.isPlaying).toBe(false);
+    expect(wizard.isPauseButtonPaused()).toBe(true);
   });
 
   it('ends its engine subscription, its poll and pending page timers when torn down', () => {
@@ -279,11 +286,12 @@ describe('preparation wizard', () => {
     expect(wizard.selectedIndex()).toBe(0);
   });
 
-  it('goes home when the engine holds no game, as after a reload on the wizard', () => {
-    const { wizard, nav } = openWizard(undefined);
-    vi.advanceTimersByTime(0);
-    expect(nav.calls).toEqual(['root /home']);
+  it('without a prepared game (its route leads home first) it starts nothing', () => {
+    const { wizard, nav, dialogs } = openWizard(undefined, { quarl_strinkingGameEndCount: '2' });
     wizard.onStartButton();
+    vi.advanceTimersByTime(1000);
     expect(vi.getTimerCount()).toBe(0);
+    expect(nav.calls).toEqual([]);
+    expect(dialogs.shown).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import type { ViewWillLeave } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { ChapterIntroComponent } from '../chapter-intro/chapter-intro.component';
@@ -15,6 +16,8 @@ import { GamePhase, GameStateEvent } from '../model/types';
 import { Dialogs } from '../platform/dialogs';
 import { TimerHandle, Timers } from '../platform/timers';
 import { AssetPipe } from '../shell/asset.pipe';
+import { onPageBack } from '../shell/page-back';
+import { currentPage } from '../shell/page-life';
 import { StackPreparationComponent } from '../stack-preparation/stack-preparation.component';
 import { AnimationViewComponent } from '../widgets/animation-view.component';
 import { PagerComponent } from '../widgets/pager.component';
@@ -35,7 +38,7 @@ import {
  * spoken intro), so fast swipes settle on the page finally shown. Page 0 plays the chapter's
  * spoken intro; the start button may first offer an easier or harder game and then opens the
  * game screen. After a lost game the wizard, which stays beneath the game screen, turns to the
- * enemy stack page.
+ * enemy stack page. The back action closes it like the close image.
  */
 @Component({
   selector: 'app-preparation-wizzard',
@@ -54,17 +57,17 @@ import {
   styleUrl: './preparation-wizzard.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PreparationWizzardComponent extends SpacerHeight implements OnDestroy {
+export class PreparationWizzardComponent extends SpacerHeight implements OnDestroy, ViewWillLeave {
   private readonly gameState = inject(GameStateService);
   // Created before the wizard subscribes to the engine, so that it hears every event first.
   private readonly audio = inject(GameAudioService);
   private readonly appState = inject(AppStateService);
   private readonly constants = inject(Constants);
-  private readonly dialogs = inject(Dialogs);
+  private readonly dialogs = inject(Dialogs).forPage(currentPage());
   private readonly timers = inject(Timers);
   private readonly nav = inject(NavController);
 
-  /** The prepared game; missing only when the page was opened without the chapter selection. */
+  /** The prepared game; the route opens the wizard only with one. */
   protected readonly gameSetup = this.gameState.gameSetup;
 
   readonly selectedIndex = signal(0);
@@ -81,15 +84,11 @@ export class PreparationWizzardComponent extends SpacerHeight implements OnDestr
   private readonly voiceOverPoll?: TimerHandle;
   private readonly pageTimers = new Set<TimerHandle>();
   private consoleView?: AnimationViewComponent;
-  private isAsking = false;
 
   constructor() {
     super();
-    if (!this.gameSetup) {
-      // A reload or a typed address: the chosen team and chapter are gone, so start over.
-      this.timers.setTimeout(() => void this.nav.navigateRoot('/home'), 0);
-      return;
-    }
+    onPageBack(() => this.onCloseTapped());
+    if (!this.gameSetup) return;
     this.subscription = this.gameState.onGameStateEvent.subscribe((event) => this.onGameStateEvent(event));
     this.voiceOverPoll = this.timers.setInterval(
       () => this.isPauseButtonPaused.set(!this.audio.isVoiceOverPlaying),
@@ -101,10 +100,13 @@ export class PreparationWizzardComponent extends SpacerHeight implements OnDestr
     return (this.gameSetup?.activeRules.length ?? 0) > 0;
   }
 
+  /** Left by any way (the browser's back, the game's start): the spoken intro ends at once. */
+  ionViewWillLeave(): void {
+    this.silenceIntro();
+  }
+
   ngOnDestroy(): void {
-    // Left by the system's back action while the intro plays: it should not go on over the
-    // chapter list. (Close and every other page have silenced it already.)
-    if (this.gameSetup) this.audio.stopVoiceOver();
+    if (this.gameSetup) this.silenceIntro();
     this.subscription?.unsubscribe();
     this.timers.clearInterval(this.voiceOverPoll);
     // A page timer that fired after the wizard was left could start the intro on another screen.
@@ -139,7 +141,7 @@ export class PreparationWizzardComponent extends SpacerHeight implements OnDestr
   }
 
   onStartButton(): void {
-    if (!this.gameSetup || this.isAsking) return;
+    if (!this.gameSetup) return;
     const question = difficultyQuestion(
       this.appState.strikingGameEndCount,
       this.appState.difficulty,
@@ -152,8 +154,7 @@ export class PreparationWizzardComponent extends SpacerHeight implements OnDestr
   }
 
   onCloseTapped(): void {
-    this.audio.stopVoiceOver();
-    this.isPauseButtonPaused.set(true);
+    this.silenceIntro();
     void this.nav.back();
   }
 
@@ -187,9 +188,13 @@ export class PreparationWizzardComponent extends SpacerHeight implements OnDestr
       this.audio.playIntroForChapter(chapter);
       this.isPauseButtonPaused.set(false);
     } else {
-      this.audio.stopVoiceOver();
-      this.isPauseButtonPaused.set(true);
+      this.silenceIntro();
     }
+  }
+
+  private silenceIntro(): void {
+    this.audio.stopVoiceOver();
+    this.isPauseButtonPaused.set(true);
   }
 
   askHarder(completion: () => void): void {
@@ -200,12 +205,13 @@ export class PreparationWizzardComponent extends SpacerHeight implements OnDestr
     this.ask('easier', () => this.appState.decrementDifficulty(), completion);
   }
 
-  /** Either answer ends in `completion`, once; only the confirm button changes the difficulty. */
+  /**
+   * Either answer ends in `completion`, once; only the confirm button changes the difficulty.
+   * A second tap on start while the question is open asks nothing more.
+   */
   private ask(question: DifficultyQuestion, onConfirm: () => void, completion: () => void): void {
     const texts = DIFFICULTY_QUESTIONS[question];
-    this.isAsking = true;
     void this.dialogs.confirm(texts.title, texts.message, texts.confirm, texts.decline).then((confirmed) => {
-      this.isAsking = false;
       if (confirmed) onConfirm();
       completion();
     });

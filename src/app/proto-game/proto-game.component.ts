@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
+import type { ViewWillLeave } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { Constants } from '../config/constants';
@@ -14,6 +14,8 @@ import { Dialogs } from '../platform/dialogs';
 import { KeepAwake } from '../platform/keep-awake';
 import { TimerHandle, Timers } from '../platform/timers';
 import { AssetPipe } from '../shell/asset.pipe';
+import { onPageBack } from '../shell/page-back';
+import { currentPage } from '../shell/page-life';
 import { AnimationViewComponent } from '../widgets/animation-view.component';
 import { GAUGE_SRCS, GaugeRun, InsertPicture, gaugeRun, insertForEvent } from './game-screen';
 
@@ -25,7 +27,8 @@ const PREROLL_GAUGE_SPEED = 0.05;
  * follows the engine's events: the countdown label from the tick events; buttons, insert
  * pictures and the gauge from the state events. Its three buttons report the players' moves
  * back to the engine. Sounds come from the audio service, which listens to the engine itself.
- * Leaving the screen, in whatever way, cancels the game.
+ * Leaving the screen, in whatever way, cancels the game. The back action asks before leaving,
+ * as the close button does.
  */
 @Component({
   selector: 'app-proto-game',
@@ -35,12 +38,11 @@ const PREROLL_GAUGE_SPEED = 0.05;
   host: { class: '_gameBackground' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ProtoGameComponent extends SpacerHeight implements OnInit, OnDestroy {
+export class ProtoGameComponent extends SpacerHeight implements OnInit, OnDestroy, ViewWillLeave {
   private readonly gameState = inject(GameStateService);
   private readonly constants = inject(Constants);
   private readonly nav = inject(NavController);
-  private readonly router = inject(Router);
-  private readonly dialogs = inject(Dialogs);
+  private readonly dialogs = inject(Dialogs).forPage(currentPage());
   private readonly timers = inject(Timers);
   private readonly keepAwake = inject(KeepAwake);
   /** Taken so that the sounds listen to the engine before the game starts. */
@@ -71,7 +73,12 @@ export class ProtoGameComponent extends SpacerHeight implements OnInit, OnDestro
   /** Counts inserts, so that only the latest one hides the overlay. */
   private insertCount = 0;
   private keepAwakeRequest?: Promise<void>;
-  private isDestroyed = false;
+  private isLeft = false;
+
+  constructor() {
+    super();
+    onPageBack(() => this.onCloseTapped(), { holdsHistoryBack: true });
+  }
 
   /** The active extra rules, in catalogue order. */
   protected get extraRules() {
@@ -79,16 +86,8 @@ export class ProtoGameComponent extends SpacerHeight implements OnInit, OnDestro
   }
 
   ngOnInit(): void {
-    if (this.isReachedThroughBrowserHistory()) {
-      // The browser's back or forward led here after the game was left: there is no game to
-      // resume, and a new one starts only by the wizard's start button.
-      this.timers.setTimeout(() => void this.nav.navigateRoot('/home', { replaceUrl: true }), 0);
-      return;
-    }
-    if (!this.gameState.isInitialized) {
-      this.showAlert('Game not initialized', 'The GameStateService is not initialized');
-      return;
-    }
+    // The route opens this screen only with a prepared game; without one it stays still.
+    if (!this.gameState.isInitialized) return;
     const setup = this.gameState.gameSetup!;
     this.setup.set(setup);
     this.naziRevealInterval = setup.naziRevealInterval;
@@ -103,8 +102,18 @@ export class ProtoGameComponent extends SpacerHeight implements OnInit, OnDestro
     });
   }
 
+  /** The page starts to go: the game, its sounds and its timers end now, not after the transition. */
+  ionViewWillLeave(): void {
+    this.leave();
+  }
+
   ngOnDestroy(): void {
-    this.isDestroyed = true;
+    this.leave();
+  }
+
+  private leave(): void {
+    if (this.isLeft) return;
+    this.isLeft = true;
     this.tickSubscription?.unsubscribe();
     this.stateSubscription?.unsubscribe();
     // A pending insert would otherwise navigate or ask from a screen that is gone.
@@ -288,7 +297,7 @@ export class ProtoGameComponent extends SpacerHeight implements OnInit, OnDestro
       .confirm('Schade!', 'Wollt ihr das Kapitel gleich noch einmal versuchen?', 'Na klar!', 'Nö...')
       .then((again) => {
         console.log('On Button ok tapped');
-        if (this.isDestroyed) return;
+        if (this.isLeft) return;
         // Back through the history, so that the browser's own history stays in step.
         if (again) this.nav.back();
         else this.goHome();
@@ -299,20 +308,12 @@ export class ProtoGameComponent extends SpacerHeight implements OnInit, OnDestro
   private showConfirm(title: string, message: string, completion: () => void): void {
     void this.dialogs.confirm(title, message, 'Okay', 'Abbrechen').then((ok) => {
       console.log('On Button ok tapped');
-      if (ok && !this.isDestroyed) completion();
+      if (ok && !this.isLeft) completion();
     });
-  }
-
-  private showAlert(title: string, message: string): void {
-    void this.dialogs.alert(title, message, 'Okay').then(() => console.log('On Button ok tapped'));
   }
 
   /** Home with the history cleared; the screen is destroyed on the way, which cancels the game. */
   private goHome(): void {
     void this.nav.navigateRoot('/home');
-  }
-
-  private isReachedThroughBrowserHistory(): boolean {
-    return this.router.currentNavigation()?.trigger === 'popstate';
   }
 }

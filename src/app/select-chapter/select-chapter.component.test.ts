@@ -9,16 +9,22 @@ import { TestDoubles, configureServices } from '../model/testing';
 import { Difficulty } from '../model/types';
 import { SelectChapterComponent } from './select-chapter.component';
 
-/** A modal controller whose modal pages stay open until `closeAll`. */
+/** A modal controller whose modal pages stay open until dismissed or `closeAll`. */
 class FakeModals {
   readonly created: unknown[] = [];
+  dismissed = 0;
   private closers: (() => void)[] = [];
   async create(options: { component: unknown }) {
     this.created.push(options.component);
-    const closed = new Promise<void>((resolve) => this.closers.push(resolve));
+    let close!: () => void;
+    const closed = new Promise<void>((resolve) => this.closers.push((close = resolve)));
     return {
       style: { setProperty: () => undefined },
       present: async () => undefined,
+      dismiss: async () => {
+        this.dismissed += 1;
+        close();
+      },
       onDidDismiss: () => closed,
     };
   }
@@ -97,6 +103,17 @@ describe('SelectChapterComponent chapter tap', () => {
     expect(second.chapter).not.toBe(first.chapter);
     expect(s.nav.navigateForward).toHaveBeenNthCalledWith(2, '/preparation-wizzard');
   });
+
+  it('asks once for a double tap, and opens the wizard once', async () => {
+    s.doubles.dialogs.holdOpen = true;
+    void s.screen.onChapterTapped(s.api.chapters[1]);
+    void s.screen.onChapterTapped(s.api.chapters[1]);
+    await flush();
+    expect(s.doubles.dialogs.openTitles).toEqual([s.api.chapters[1].titleText]);
+    s.doubles.dialogs.answer(true);
+    await flush();
+    expect(s.nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/preparation-wizzard');
+  });
 });
 
 describe('SelectChapterComponent without a team size', () => {
@@ -138,5 +155,14 @@ describe('SelectChapterComponent intro', () => {
     s.screen.onIntroTapped();
     await flush();
     expect(s.modals.created).toHaveLength(2);
+  });
+
+  it('closes the intro when the page goes', async () => {
+    const s = openScreen({ quarl_introPlayed: 'true' });
+    s.screen.onIntroTapped();
+    await flush();
+    TestBed.resetTestingModule();
+    await flush();
+    expect(s.modals.dismissed).toBe(1);
   });
 });

@@ -13,6 +13,8 @@ import { Chapter } from '../model/interfaces/chapter';
 import { Dialogs } from '../platform/dialogs';
 import { ActionBarComponent } from '../shell/action-bar.component';
 import { AssetPipe } from '../shell/asset.pipe';
+import { onPageBack } from '../shell/page-back';
+import { currentPage } from '../shell/page-life';
 import { VideoComponent } from '../video/video.component';
 
 /**
@@ -33,7 +35,8 @@ export class SelectChapterComponent implements ViewDidEnter {
   private readonly nav = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly modals = inject(ModalController);
-  private readonly dialogs = inject(Dialogs);
+  private readonly page = currentPage();
+  private readonly dialogs = inject(Dialogs).forPage(this.page);
   private readonly apiData = inject(ApiDataService);
   private readonly gameState = inject(GameStateService);
   private readonly appState = inject(AppStateService);
@@ -43,6 +46,10 @@ export class SelectChapterComponent implements ViewDidEnter {
   protected readonly contentFailed = this.apiData.contentFailed;
   protected readonly isReloading = signal(false);
   private introOpen = false;
+
+  constructor() {
+    onPageBack(() => this.onBackTapped());
+  }
 
   /** Each time the page is shown, also on return from a later page. */
   ionViewDidEnter(): void {
@@ -57,10 +64,11 @@ export class SelectChapterComponent implements ViewDidEnter {
     void this.openIntroModal();
   }
 
-  /** Opens the intro video as a full-screen modal page over this page; one at a time. */
+  /** Opens the intro video as a full-screen modal page over this page; one at a time, closed when the page is left. */
   async openIntroModal(): Promise<void> {
     if (this.introOpen) return;
     this.introOpen = true;
+    let closeWithPage: (() => void) | undefined;
     try {
       const modal = await this.modals.create({ component: VideoComponent, cssClass: 'app-video-modal' });
       for (const [property, value] of [
@@ -70,9 +78,11 @@ export class SelectChapterComponent implements ViewDidEnter {
       ]) {
         modal.style.setProperty(property, value);
       }
+      closeWithPage = this.page.onLeave(() => void modal.dismiss());
       await modal.present();
       await modal.onDidDismiss();
     } finally {
+      closeWithPage?.();
       this.introOpen = false;
     }
   }

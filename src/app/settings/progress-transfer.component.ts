@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, output, signal } from '@ang
 import { AppStateService } from '../model/app-state.service';
 import { decodeProgressCode, encodeProgressCode } from '../model/progress-code';
 import { Dialogs } from '../platform/dialogs';
+import { currentPage } from '../shell/page-life';
 import { ShareOutcome, TextShare } from '../platform/text-share';
 
 const SHARE_NOTES: Record<ShareOutcome, string> = {
@@ -97,7 +98,7 @@ const UNCHANGED = 'Es wurde nichts geändert.';
 })
 export class ProgressTransferComponent {
   private readonly appState = inject(AppStateService);
-  private readonly dialogs = inject(Dialogs);
+  private readonly dialogs = inject(Dialogs).forPage(currentPage());
   private readonly textShare = inject(TextShare);
 
   /** Emitted after a code was taken over, so that the screen shows the new settings. */

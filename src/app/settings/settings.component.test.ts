@@ -55,18 +55,19 @@ describe('SettingsComponent', () => {
       quarl_introPlayed: 'true',
       ...kept,
     });
-    const alertSpy = vi.spyOn(dialogs, 'alert').mockImplementation(async () => {
-      expect(store.hasKey('quarl_finishedChapters')).toBe(false);
-      expect(store.getRaw('quarl_introPlayed')).toBe('false');
-    });
-
-    await screen.onResetFinishedChaptersTapped();
-
-    expect(alertSpy).toHaveBeenCalledExactlyOnceWith(
-      'Spielstand zurückgesetzt',
-      'War da was? Alles zurück auf Anfang...',
-      'Okay',
-    );
+    dialogs.holdOpen = true;
+    const done = screen.onResetFinishedChaptersTapped();
+    expect(dialogs.shown).toEqual([
+      {
+        title: 'Spielstand zurückgesetzt',
+        message: 'War da was? Alles zurück auf Anfang...',
+        buttons: ['Okay'],
+      },
+    ]);
+    expect(store.hasKey('quarl_finishedChapters')).toBe(false);
+    expect(store.getRaw('quarl_introPlayed')).toBe('false');
+    dialogs.answer(true);
+    await done;
     for (const [key, value] of Object.entries(kept)) expect(store.getRaw(key)).toBe(value);
   });
 });

@@ -9,6 +9,7 @@ import { Difficulty } from '../model/types';
 import { Device } from '../platform/device';
 import { Dialogs } from '../platform/dialogs';
 import { ActionBarComponent } from '../shell/action-bar.component';
+import { currentPage } from '../shell/page-life';
 import { ProgressTransferComponent } from './progress-transfer.component';
 
 /** The difficulty segments, left to right; a segment's position is its index. */
@@ -131,7 +132,7 @@ export function difficultyForIndex(index: number): Difficulty {
 export class SettingsComponent {
   private readonly nav = inject(NavController);
   private readonly appState = inject(AppStateService);
-  private readonly dialogs = inject(Dialogs);
+  private readonly dialogs = inject(Dialogs).forPage(currentPage());
 
   protected readonly segments = DIFFICULTY_SEGMENTS;
   protected readonly segmentClass = inject(Device).isIos ? '_quarlSegment' : '_quarlSegmentAndroid';

@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { describe, expect, it, vi } from 'vitest';
 import { AppStateService } from '../model/app-state.service';
 import { configureServices } from '../model/testing';
+import { BackButton } from '../platform/back-button';
 import { VideoViewComponent } from '../widgets/video-view.component';
 import { VideoComponent } from './video.component';
 
@@ -26,23 +27,29 @@ class FakePlayer {
   }
 }
 
-function openVideo(stored: Record<string, string> = {}) {
+/** The intro as the chapter selection shows it, in a modal page; or opened by its address. */
+function openVideo(stored: Record<string, string> = {}, { inModal = true, pageBelow = false } = {}) {
   configureServices({ stored });
   const modal = { dismiss: vi.fn(async () => true) };
+  const nav = { pop: vi.fn(async () => pageBelow), navigateRoot: vi.fn(async () => true) };
   const page = document.createElement('div');
   page.classList.add('ion-page', '_actionBarHidden');
   TestBed.configureTestingModule({
     providers: [
-      { provide: IonModalToken, useValue: modal },
-      { provide: NavController, useValue: { back: vi.fn() } },
+      ...(inModal ? [{ provide: IonModalToken, useValue: modal }] : []),
+      { provide: NavController, useValue: nav },
       { provide: ElementRef, useValue: new ElementRef(page) },
     ],
   });
   const screen = TestBed.runInInjectionContext(() => new VideoComponent());
   const player = new FakePlayer();
   screen.onVideoLoaded(player as unknown as VideoViewComponent);
-  return { screen, player, modal, page, appState: TestBed.inject(AppStateService) };
+  return { screen, player, modal, nav, page, appState: TestBed.inject(AppStateService) };
 }
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
 
 describe('VideoComponent', () => {
   it('marks the intro as played as soon as it opens, and shows the pause picture once loaded', () => {
@@ -70,6 +77,15 @@ describe('VideoComponent', () => {
     expect(screen.progressSliderValue()).toBe(80);
   });
 
+  it('shows the play picture when the browser refused to start it, and one tap plays it', () => {
+    const { screen, player } = openVideo();
+    screen.onPlayRefused();
+    expect(screen.isVideoPlaying()).toBe(false);
+    screen.onPauseButton();
+    expect(screen.isVideoPlaying()).toBe(true);
+    expect(player.calls).toEqual(['play']);
+  });
+
   it('toggles between pause and play', () => {
     const { screen, player } = openVideo();
     screen.onPauseButton();
@@ -88,5 +104,34 @@ describe('VideoComponent', () => {
     expect(modal.dismiss).toHaveBeenCalledTimes(1);
     screen.ngOnDestroy();
     expect(player.calls).toEqual(['pause', 'destroy']);
+  });
+
+  it.each([
+    {
+      case: 'in its modal page: the modal closes',
+      inModal: true,
+      pageBelow: false,
+      modal: 1,
+      pop: 0,
+      home: 0,
+    },
+    {
+      case: 'as a page over another: back to it',
+      inModal: false,
+      pageBelow: true,
+      modal: 0,
+      pop: 1,
+      home: 0,
+    },
+    { case: 'opened by its address: home', inModal: false, pageBelow: false, modal: 0, pop: 1, home: 1 },
+  ])('closes by the back action $case', async ({ inModal, pageBelow, modal, pop, home }) => {
+    const s = openVideo({}, { inModal, pageBelow });
+    await TestBed.inject(BackButton).run(inModal ? 'modal' : 'page');
+    await flush();
+    expect(s.player.calls).toEqual(['pause']);
+    expect(s.modal.dismiss).toHaveBeenCalledTimes(modal);
+    expect(s.nav.pop).toHaveBeenCalledTimes(pop);
+    expect(s.nav.navigateRoot).toHaveBeenCalledTimes(home);
+    if (home) expect(s.nav.navigateRoot).toHaveBeenCalledWith('/home', { replaceUrl: true });
   });
 });

@@ -7,6 +7,7 @@ import { HideActionBarDirective, setActionBarHidden } from '../directive/hide-ac
 import { SpacerHeight } from '../directive/spacer-height';
 import { AppStateService } from '../model/app-state.service';
 import { AssetPipe } from '../shell/asset.pipe';
+import { onModalBack, onPageBack } from '../shell/page-back';
 import { VideoViewComponent } from '../widgets/video-view.component';
 
 /** A slider position as Ionic reports it (a single knob gives a number). */
@@ -14,8 +15,9 @@ type RangeValue = number | { lower: number; upper: number };
 
 /**
  * The introduction video, shown as a full-screen modal page over the chapter selection.
- * Opening it counts as having played the intro. It closes at the video's end or by the close
- * image; the play/pause button and the progress slider steer it meanwhile.
+ * Opening it counts as having played the intro. It closes at the video's end, by the close
+ * image or by the back action; the play/pause button and the progress slider steer it meanwhile.
+ * Opened by its address it is a page of its own, and closing it leads home.
  */
 @Component({
   selector: 'app-video',
@@ -44,6 +46,8 @@ export class VideoComponent extends SpacerHeight implements OnDestroy {
   constructor() {
     super();
     this.appState.isIntroPlayed = true;
+    if (this.modalPage) onModalBack(() => this.skipIntro());
+    else onPageBack(() => this.skipIntro());
   }
 
   ngOnDestroy(): void {
@@ -53,6 +57,11 @@ export class VideoComponent extends SpacerHeight implements OnDestroy {
   onVideoLoaded(player: VideoViewComponent): void {
     this._videoPlayer = player;
     this.isVideoPlaying.set(true);
+  }
+
+  /** The browser would not start the video by itself: the button offers to play it. */
+  onPlayRefused(): void {
+    this.isVideoPlaying.set(false);
   }
 
   onVideoTimeChanged(currentTime: number): void {
@@ -100,6 +109,11 @@ export class VideoComponent extends SpacerHeight implements OnDestroy {
     this._videoPlayer?.pause();
     setActionBarHidden(this.host.nativeElement, false);
     if (this.modalPage) void this.modalPage.dismiss();
-    else void this.nav.back();
+    else void this.leavePage();
+  }
+
+  /** Back to the page below; opened by its address there is none, so home. */
+  private async leavePage(): Promise<void> {
+    if (!(await this.nav.pop())) await this.nav.navigateRoot('/home', { replaceUrl: true });
   }
 }

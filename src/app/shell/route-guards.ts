@@ -1,0 +1,54 @@
+import { Injector, inject } from '@angular/core';
+import { CanActivateFn, CanDeactivateFn, NavigationError, RedirectCommand, Router } from '@angular/router';
+import { BackNavigation } from './back-navigation';
+import { FencedNavController } from './fenced-nav-controller';
+
+/**
+ * Where an address leads that needs a game prepared in this run of the app (after a reload,
+ * or typed in): the home screen.
+ */
+export const NO_GAME_ADDRESS = '/home';
+
+function isHistoryNavigation(router = inject(Router)): boolean {
+  return router.currentNavigation()?.trigger === 'popstate';
+}
+
+/**
+ * Opens the page while the engine holds a prepared game (and `refused` is false), else leads
+ * home. The engine is loaded with the screens that need it, not with the first page.
+ */
+async function preparedGameOrHome(refused = false): Promise<true | RedirectCommand> {
+  const injector = inject(Injector);
+  const router = injector.get(Router);
+  const { GameStateService } = await import('../model/game-state.service');
+  if (injector.get(GameStateService).isInitialized && !refused) return true;
+  return new RedirectCommand(router.parseUrl(NO_GAME_ADDRESS), { replaceUrl: true });
+}
+
+/** The wizard and its steps show the game the chapter selection prepared. */
+export const needsPreparedGame: CanActivateFn = () => preparedGameOrHome();
+
+/**
+ * The game screen starts a new game when it opens, so it opens only by the wizard's start (or
+ * the debug page), never through the browser's back or forward after a game was left.
+ */
+export const needsNewGame: CanActivateFn = () => preparedGameOrHome(isHistoryNavigation());
+
+/**
+ * The browser's back takes the same back action as the back key: while a dialog or a modal
+ * page is open, or the page holds it (the running game), the page stays and that closes or
+ * asks instead. Steps back through the history that the app takes itself pass.
+ */
+export const historyBack: CanDeactivateFn<unknown> = () => {
+  if (!isHistoryNavigation() || inject(FencedNavController).isOwnHistoryStep) return true;
+  return !inject(BackNavigation).takeHistoryBack();
+};
+
+/** An address that cannot be shown (an unknown outlet, a page that failed to load) leads home. */
+export function onNavigationError(error: NavigationError): RedirectCommand | undefined {
+  const router = inject(Router);
+  const home = router.parseUrl('/home');
+  // Home itself failing is not retried for ever.
+  if (router.serializeUrl(router.parseUrl(error.url)) === router.serializeUrl(home)) return undefined;
+  return new RedirectCommand(home, { replaceUrl: true });
+}
