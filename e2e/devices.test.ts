@@ -1,7 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { PRODUCT_HOST, expect, seedSettings, test } from './fixtures';
 import {
-  Viewport,
   VIEWPORTS,
   boxOf,
   deviceOf,
