@@ -51,7 +51,12 @@ import { cardsImageFor } from './cards-image';
     /* Wider than tall: the count and its words at the left, the pile of cards beside them, as
        high as the page leaves (its own size does not count). */
     @media (orientation: landscape) {
+      /* On a very low screen the words need more than the page: then the page scrolls. */
+      :host {
+        overflow-y: auto;
+      }
       .column {
+        flex: 1 0 auto;
         display: grid;
         grid-template-columns: minmax(0, 1fr) minmax(0, 1fr);
         grid-template-rows: 1fr repeat(4, auto) 1fr;
