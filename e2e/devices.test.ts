@@ -11,7 +11,7 @@ import {
   shot,
 } from './device-helpers';
 import * as game from './game-helpers';
-import { introVideo, routeIntroVideo, shownPage } from './road-helpers';
+import { introVideo, shownPage } from './road-helpers';
 import { WIZARD_PAGES, button, expectButtons, expectPage } from './wizard-helpers';
 
 /** Every fixed chapter but the last three, won: stamps in the list, and no readiness warning. */
@@ -253,6 +253,7 @@ for (const viewport of VIEWPORTS) {
       );
       const rules = await open(page, '/rules-info', 'app-rules-info');
       await expect(rules.locator('app-pdf-view')).toBeVisible();
+      if (process.env['DEVICE_SHOTS']) await rules.locator('app-pdf-view canvas').first().waitFor();
       await expectTappable(page, back(rules));
       const found = await findings(rules.locator('ion-header'));
       expect(found.sideways).toEqual([]);
@@ -261,7 +262,6 @@ for (const viewport of VIEWPORTS) {
     });
 
     test('intro video: the video between the frame, the slider in its slot', async ({ page }) => {
-      await routeIntroVideo(page);
       await seedSettings(page, { quarl_finishedChapters: JSON.stringify(WON) });
       await page.goto('/select-chapter');
       const video = introVideo(page);
