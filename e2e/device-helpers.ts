@@ -172,3 +172,9 @@ export async function shot(page: Page, viewport: Viewport, screen: string): Prom
   const file = `${viewport.width}x${viewport.height}-${screen}.png`;
   await page.screenshot({ path: join(folder, file), animations: 'disabled' });
 }
+
+/** The action bar's inline logo sits in the middle of the screen's width. */
+export async function expectCentredLogo(page: Page, root: Locator): Promise<void> {
+  const logo = await boxOf(root.locator('ion-header').getByRole('img', { name: 'Quarl' }));
+  expect.soft(logo.x + logo.width / 2, 'logo centred').toBeCloseTo(page.viewportSize()!.width / 2, 0);
+}

@@ -5,6 +5,7 @@ import {
   boxOf,
   deviceOf,
   expectSoundLayout,
+  expectCentredLogo,
   expectTappable,
   findings,
   isLargeScreen,
@@ -98,6 +99,7 @@ for (const viewport of VIEWPORTS) {
     test('team size: four choices, each as wide as its picture', async ({ page }) => {
       const team = await open(page, '/select-player-number', 'app-select-player-number');
       await expectTappable(page, back(team));
+      await expectCentredLogo(page, team);
       for (const count of [2, 3, 4, 5]) {
         const choice = team.getByRole('button', { name: `${count} Personen` });
         const box = await expectTappable(page, choice);
@@ -113,6 +115,7 @@ for (const viewport of VIEWPORTS) {
       const list = await open(page, '/select-chapter', 'app-select-chapter');
       await expectTappable(page, back(list));
       await expectTappable(page, list.getByRole('button', { name: 'Intro' }));
+      await expectCentredLogo(page, list);
       const rows = list.locator('.chapter');
       await expect(rows).toHaveCount(19);
       await screenshot(page, 'chapters');
