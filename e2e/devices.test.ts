@@ -143,8 +143,9 @@ for (const viewport of VIEWPORTS) {
     test('wizard: every step clear of the frame, the buttons on the screen', async ({ page }) => {
       await open(page, '/select-player-number', 'app-select-player-number');
       await page.getByRole('button', { name: '5 Personen' }).click();
+      // Five photos, the random-assignment picture, two groups to turn and two extra rules.
       await shownPage(page, 'app-select-chapter')
-        .getByRole('button', { name: /^Kapitel 14 / })
+        .getByRole('button', { name: /^Kapitel \d+ Keine 6 für die Nazis / })
         .click();
       await expect(page).toHaveURL(/\/preparation-wizzard$/);
       await expect.poll(async () => (await page.locator('.wizard__frame').boundingBox())?.y).toBe(0);
