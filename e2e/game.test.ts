@@ -475,12 +475,13 @@ for (const [form, device, margin] of [
       const label = await box(countdown(page));
       expect(label.x + label.width / 2).toBeCloseTo(width / 2, 0);
       expect(label.y).toBeGreaterThan(console.y);
+      // A quarter and 18 % of the width, but never less than a finger (48 px high, 2:1 pictures).
       const lost = await box(screen.getByRole('button', { name: LOST }));
-      expect(lost.width).toBeCloseTo(width / 4, 0);
+      expect(lost.width).toBeCloseTo(Math.max(width / 4, 96), 0);
       expect(width - lost.x - lost.width).toBeCloseTo(10, 0);
       expect(height - lost.y - lost.height).toBeCloseTo(10, 0);
       const final = await box(screen.getByRole('button', { name: FINAL }));
-      expect(final.width).toBeCloseTo(width * 0.18, 0);
+      expect(final.width).toBeCloseTo(Math.max(width * 0.18, 96), 0);
       expect(final.x).toBeCloseTo(10, 0);
       expect(height - final.y - final.height).toBeCloseTo(10, 0);
 

@@ -46,12 +46,21 @@ for (const { device, viewport } of VIEWPORTS) {
       // Everything the page shows fits on it: nothing wraps out of view.
       expect(picture.y + picture.height).toBeLessThanOrEqual(viewport.height);
       expect(picture.x + picture.width).toBeLessThanOrEqual(viewport.width);
+      let previousBottom = picture.y;
       for (const { name, from, to } of AREAS) {
         const area = (await page.getByRole('link', { name, exact: true }).boundingBox())!;
-        expect.soft(area.y - picture.y, `${name} top`).toBeCloseTo((picture.height * from) / 100, 0);
-        expect
-          .soft(area.y + area.height - picture.y, `${name} bottom`)
-          .toBeCloseTo((picture.height * to) / 100, 0);
+        const [top, bottom] = [from, to].map((percent) => picture.y + (picture.height * percent) / 100);
+        if (bottom - top >= 48) {
+          expect.soft(area.y, `${name} top`).toBeCloseTo(top, 0);
+          expect.soft(area.y + area.height, `${name} bottom`).toBeCloseTo(bottom, 0);
+        } else {
+          // A band too small for a finger: the area is a finger high, still over most of its band.
+          expect.soft(area.height, `${name} height`).toBeCloseTo(48, 0);
+          const covered = Math.min(bottom, area.y + area.height) - Math.max(top, area.y);
+          expect.soft(covered / (bottom - top), `${name} over its band`).toBeGreaterThan(0.7);
+        }
+        expect.soft(area.y, `${name} below the area above`).toBeGreaterThanOrEqual(previousBottom - 0.5);
+        previousBottom = area.y + area.height;
         expect.soft(area.width, `${name} width`).toBeCloseTo(picture.width * 0.95, 0);
         expect.soft(area.x + area.width / 2, `${name} centre`).toBeCloseTo(picture.x + picture.width / 2, 0);
       }

@@ -29,7 +29,8 @@ import { PreferencesSettingsStore } from './platform/preferences-settings-store'
 import { SettingsStore } from './platform/settings-store';
 import { installBackButton } from './platform/back-button';
 import { AppUpdates } from './platform/app-updates';
-import { runsAsNativeApp } from './platform/device';
+import { Device, runsAsNativeApp } from './platform/device';
+import { ScreenOrientation, holdPhonesUpright } from './platform/screen-orientation';
 
 const settingsStore = new PreferencesSettingsStore();
 
@@ -62,6 +63,8 @@ export const appConfig: ApplicationConfig = {
       inject(BackNavigation);
       installBackButton();
     }),
+    // Not awaited: the app starts whether or not the platform takes the lock.
+    provideAppInitializer(() => void holdPhonesUpright(inject(Device), inject(ScreenOrientation))),
     // The web app works offline after the first visit; the native apps carry their files anyway.
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode() && !runsAsNativeApp(),

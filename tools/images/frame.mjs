@@ -58,11 +58,12 @@ const wellDisc = (r) => {
   );
 };
 
+// The video's slot for its progress slider: the right 60 % of the console, beside the play button.
 const wellBand = (r) => {
-  const d = D.wobblyRoundRect(300, 150, 480, 190, 60, r, 2);
+  const d = D.wobblyRoundRect(372, 150, 676, 190, 60, r, 2);
   return (
     `<path d="${d}" fill="#4a403a" filter="url(#grain)"/>` + D.path(d) +
-    `<path d="${D.wobblyRoundRect(318, 168, 444, 154, 46, r, 1.5)}" fill="none" stroke="${P.yellow}" stroke-opacity="0.7" stroke-width="5" stroke-dasharray="22 12"/>`
+    `<path d="${D.wobblyRoundRect(390, 168, 640, 154, 46, r, 1.5)}" fill="none" stroke="${P.yellow}" stroke-opacity="0.7" stroke-width="5" stroke-dasharray="22 12"/>`
   );
 };
 

@@ -22,6 +22,8 @@ import { closingSpacerRow, photoCell } from './photo-grid';
         class="random"
         [src]="'~/assets/image/ic_random_character.1080w.png' | asset"
         alt="Charaktere zufällig verteilen!"
+        width="1080"
+        height="420"
       />
     } @else {
       <p class="_text">
@@ -38,6 +40,8 @@ import { closingSpacerRow, photoCell } from './photo-grid';
           [style.grid-row]="cells[$index].row + 1"
           [style.grid-column]="cells[$index].column + 1"
           [style.transform]="'rotate(' + configuration.characterImageRotation + 'deg)'"
+          width="500"
+          height="600"
         />
       }
       <div class="spacer" [style.grid-row]="spacerRow + 1"></div>
@@ -72,6 +76,66 @@ import { closingSpacerRow, photoCell } from './photo-grid';
       margin: 0;
       transform-origin: center;
     }
+    /* Wider than tall: the text at the left, the photos in one row beside it, as high as the
+       page leaves (a flex row ignores the grid's places). */
+    @media (orientation: landscape) {
+      :host {
+        container-type: size;
+        display: grid;
+        grid-template:
+          'top top' var(--top-gap)
+          'text photos' auto
+          'random photos' 1fr
+          'bottom bottom' var(--bottom-gap)
+          / minmax(0, 1fr) minmax(0, 2fr);
+        column-gap: 24px;
+        padding-inline: max(20px, env(safe-area-inset-left), env(safe-area-inset-right));
+      }
+      .top-spacer {
+        grid-area: top;
+      }
+      ._text {
+        grid-area: text;
+        align-self: end;
+      }
+      .random {
+        grid-area: random;
+        align-self: start;
+        width: 100%;
+      }
+      .grid {
+        grid-area: photos;
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        gap: 12px;
+        min-height: 0;
+      }
+      .spacer {
+        display: none;
+      }
+      .photo {
+        flex: 0 1 auto;
+        min-width: 0;
+        width: auto;
+        max-width: calc((100% - 48px) / var(--photos));
+        max-height: calc(100cqh - var(--top-gap) - var(--bottom-gap) - 24px);
+      }
+      .bottom-spacer {
+        grid-area: bottom;
+      }
+    }
+    /* Where the page is high enough, four or five photos take two rows, so that they are larger. */
+    @media (orientation: landscape) and (min-height: 600px) {
+      :host(.many) .grid {
+        flex-wrap: wrap;
+        align-content: center;
+      }
+      :host(.many) .photo {
+        max-width: calc((100% - 24px) / 3);
+        max-height: calc((100cqh - var(--top-gap) - var(--bottom-gap) - 36px) / 2);
+      }
+    }
   `,
   host: {
     // Focusable, so that keyboard users can scroll a long page.
@@ -80,6 +144,8 @@ import { closingSpacerRow, photoCell } from './photo-grid';
     'aria-label': 'Charaktere dieser Runde',
     '[style.--top-spacer.px]': 'topSpacerHeight',
     '[style.--bottom-spacer.px]': 'bottomSpacerHeight',
+    '[style.--photos]': 'activeCharacterConfigurations.length',
+    '[class.many]': 'activeCharacterConfigurations.length > 3',
   },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -59,9 +59,10 @@ import { ActionBarComponent } from '../shell/action-bar.component';
   `,
   styles: `
     .charity {
-      max-width: 640px;
+      max-width: var(--quarl-measure);
       margin: 0 auto;
-      padding: 8px 20px calc(30px + env(safe-area-inset-bottom));
+      padding: 8px max(20px, env(safe-area-inset-right)) calc(30px + env(safe-area-inset-bottom))
+        max(20px, env(safe-area-inset-left));
     }
     .charity ._running-text + ._running-text {
       margin-top: 0.8em;

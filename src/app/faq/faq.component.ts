@@ -34,9 +34,9 @@ import { ActionBarComponent } from '../shell/action-bar.component';
   styles: `
     .faq {
       width: 100%;
-      max-width: 720px;
+      max-width: calc(var(--quarl-measure) + 40px);
       margin: 0 auto;
-      padding: 0 0 env(safe-area-inset-bottom);
+      padding: 0 env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left);
       background: transparent;
     }
     .faq__row {

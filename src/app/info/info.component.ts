@@ -62,9 +62,10 @@ export function versionLine(
       display: flex;
       flex-direction: column;
       min-height: 100%;
-      max-width: 640px;
+      max-width: var(--quarl-measure);
       margin: 0 auto;
-      padding: 8px 20px calc(16px + env(safe-area-inset-bottom));
+      padding: 8px max(20px, env(safe-area-inset-right)) calc(16px + env(safe-area-inset-bottom))
+        max(20px, env(safe-area-inset-left));
     }
     .info__middle {
       flex: 1 0 auto;

@@ -48,6 +48,42 @@ import { cardsImageFor } from './cards-image';
       height: 100%;
       object-fit: contain;
     }
+    /* Wider than tall: the count and its words at the left, the pile of cards beside them, as
+       high as the page leaves (its own size does not count). */
+    @media (orientation: landscape) {
+      /* On a very low screen the words need more than the page: then the page scrolls. */
+      :host {
+        overflow-y: auto;
+      }
+      .column {
+        flex: 1 0 auto;
+        display: grid;
+        grid-template-columns: minmax(0, 1fr) minmax(0, 1fr);
+        grid-template-rows: 1fr repeat(4, auto) 1fr;
+        column-gap: 24px;
+      }
+      .column > :nth-child(1) {
+        grid-area: 2 / 1;
+      }
+      .column > :nth-child(2) {
+        grid-area: 3 / 1;
+        margin-top: 0;
+      }
+      .column > :nth-child(3) {
+        grid-area: 4 / 1;
+      }
+      .column > :nth-child(5) {
+        grid-area: 5 / 1;
+        margin-top: 12px;
+      }
+      .picture {
+        grid-area: 1 / 2 / -1 / 3;
+        contain: size;
+      }
+      .picture img {
+        width: 100%;
+      }
+    }
   `,
   host: {
     '[style.--top-spacer.px]': 'topSpacerHeight',

@@ -107,19 +107,45 @@ export function difficultyForIndex(index: number): Difficulty {
     </ion-content>
   `,
   styles: `
+    /* One block under the other on a phone; where the screen is wide enough, the blocks flow
+       into two columns under the headline. A new block is one more section. */
     .settings {
-      max-width: 560px;
+      display: grid;
+      grid-template-columns: repeat(auto-fit, minmax(min(100%, 20rem), 1fr));
+      column-gap: 48px;
+      row-gap: 30px;
+      align-items: start;
+      max-width: var(--quarl-measure);
       margin: 0 auto;
-      padding: 8px 20px calc(30px + env(safe-area-inset-bottom));
+      padding: 8px max(16px, env(safe-area-inset-right)) calc(30px + env(safe-area-inset-bottom))
+        max(16px, env(safe-area-inset-left));
+    }
+    .settings ._headline {
+      grid-column: 1 / -1;
+      margin-bottom: 0;
+    }
+    @media (orientation: portrait) {
+      .settings {
+        grid-template-columns: minmax(0, 1fr);
+      }
+    }
+    @media (orientation: landscape) {
+      .settings {
+        max-width: calc(2 * var(--quarl-measure) / 1.4);
+      }
     }
     .settings__block ._text {
       margin-bottom: 12px;
     }
-    .settings__block--spaced {
-      margin-top: 30px;
+    /* Each segment as wide as its label needs, the room left shared out: on a narrow phone the
+       long label keeps its size. */
+    ion-segment {
+      grid-auto-columns: auto;
     }
     ion-segment-button {
       min-width: 0;
+      --padding-start: 4px;
+      --padding-end: 4px;
     }
     .settings__scale {
       display: flex;

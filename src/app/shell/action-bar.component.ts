@@ -41,13 +41,18 @@ import { AssetPipe } from './asset.pipe';
       width: 26px;
       height: 26px;
     }
+    /* Centred on the bar, whatever the buttons at either side take; taps go through to them. */
     ion-title {
+      position: absolute;
+      inset: 0;
+      padding: 0 76px;
       text-align: center;
+      pointer-events: none;
     }
     .inline-logo {
       height: 38px;
       width: auto;
-      max-width: 60vw;
+      max-width: 100%;
       object-fit: contain;
       vertical-align: middle;
     }

@@ -12,7 +12,7 @@ import { NAZI_CARD_SIDE_INFOS, NaziCardSideInfo, naziCardSideInfosFor } from './
   selector: 'app-stack-preparation',
   imports: [AssetPipe],
   template: `
-    <div class="column">
+    <div class="column" [class.column--list]="!flipNone && !flipAll">
       @if (flipNone) {
         <p class="_text centred">Alle Nazis auf die 08/15-Seite drehen.</p>
         <div class="middle">
@@ -74,6 +74,26 @@ import { NAZI_CARD_SIDE_INFOS, NaziCardSideInfo, naziCardSideInfosFor } from './
     .row ._running-text {
       flex: 1;
       min-width: 0;
+    }
+    /* Wider than tall: the two orders at the left, the list of groups beside them. */
+    @media (orientation: landscape) {
+      .column--list {
+        display: grid;
+        grid-template:
+          'first list' auto
+          'rest list' minmax(0, 1fr)
+          / minmax(0, 1fr) minmax(0, 2fr);
+        column-gap: 24px;
+      }
+      .column--list > ._text:first-child {
+        grid-area: first;
+      }
+      .column--list > .list {
+        grid-area: list;
+      }
+      .column--list > ._text:last-child {
+        grid-area: rest;
+      }
     }
   `,
   host: {

@@ -1,0 +1,49 @@
+import { Injectable } from '@angular/core';
+import { ScreenOrientation as ScreenOrientationPlugin } from '@capacitor/screen-orientation';
+import { Device } from './device';
+
+/** Holds the screen in one orientation. */
+@Injectable({ providedIn: 'root', useFactory: () => new PluginScreenOrientation() })
+export abstract class ScreenOrientation {
+  /** Keeps the screen upright; resolves false where the platform refused. */
+  abstract lockPortrait(): Promise<boolean>;
+}
+
+class PluginScreenOrientation extends ScreenOrientation {
+  async lockPortrait(): Promise<boolean> {
+    try {
+      await ScreenOrientationPlugin.lock({ orientation: 'portrait' });
+      return true;
+    } catch (error) {
+      console.warn('Could not lock the screen upright', error);
+      return false;
+    }
+  }
+}
+
+/** Test double that records whether it was locked, and can refuse. */
+export class FakeScreenOrientation extends ScreenOrientation {
+  locked = false;
+  constructor(private readonly refuses = false) {
+    super();
+  }
+  async lockPortrait(): Promise<boolean> {
+    if (this.refuses) throw new Error('not supported');
+    this.locked = true;
+    return true;
+  }
+}
+
+/**
+ * A phone lies flat on the table during a game and would turn at every nudge, so the native
+ * apps keep it upright; a tablet follows the device, and a browser window its own shape. (The
+ * native projects hold phones upright too, before the app has started.)
+ */
+export async function holdPhonesUpright(device: Device, orientation: ScreenOrientation): Promise<boolean> {
+  if (!device.isNative || device.isTablet) return false;
+  try {
+    return await orientation.lockPortrait();
+  } catch {
+    return false;
+  }
+}
