@@ -82,17 +82,26 @@ test.describe('rule book zoom', () => {
   });
 });
 
+// The app's running text grows with the screen (18 px from a shorter side of 768 px on); the
+// first zoom step reaches it.
 const screens = [
-  { name: 'a phone held across', device: devices['Pixel 7 landscape'], textPx: 16 },
-  { name: 'a tablet', device: devices['Galaxy Tab S4'], textPx: 18 },
-  { name: 'a tablet lying across', device: devices['Galaxy Tab S4 landscape'], textPx: 18 },
+  { name: 'a phone held across', device: devices['Pixel 7 landscape'], leastPx: 16 },
+  { name: 'a tablet', device: devices['Galaxy Tab S4'], leastPx: 17 },
+  { name: 'a tablet lying across', device: devices['Galaxy Tab S4 landscape'], leastPx: 17 },
+  { name: 'a large tablet', device: devices['iPad Pro 11'], leastPx: 18 },
 ];
-for (const { name, device, textPx } of screens) {
+for (const { name, device, leastPx } of screens) {
   test.describe(`rule book on ${name}`, () => {
     test.use({ viewport: device.viewport, deviceScaleFactor: device.deviceScaleFactor });
 
-    test(`fits the page to the width and zooms to text of ${textPx} px or more`, async ({ page }) => {
+    test(`fits the page to the width and zooms to the app's running text (${leastPx} px or more)`, async ({
+      page,
+    }) => {
       await openRules(page);
+      const textPx = await page.evaluate(() =>
+        parseFloat(getComputedStyle(document.documentElement).fontSize),
+      );
+      expect(textPx).toBeGreaterThanOrEqual(leastPx);
       const width = page.viewportSize()!.width;
       const fitted = await pageWidth(page);
       // As wide as the screen allows, but not so wide that lines grow too long to read.
