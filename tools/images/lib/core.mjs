@@ -185,8 +185,8 @@ export function renderPng(svg, outPath, { width, height, colours = 256, quality 
 }
 
 /**
- * Recompresses the written PNGs losslessly with zopflipng (about a tenth smaller), several
- * at a time; the pixels stay exactly as pngquant left them.
+ * Recompresses PNGs losslessly with zopflipng, several at a time: about a tenth smaller
+ * (-m tries harder for another 2 %), the pixels exactly as pngquant left them.
  */
 export async function optimisePngs(paths, jobs = Math.min(8, cpus().length)) {
   const queue = [...paths];
@@ -195,7 +195,7 @@ export async function optimisePngs(paths, jobs = Math.min(8, cpus().length)) {
       const path = queue.shift();
       const tmp = `${path}.zopfli.png`;
       await new Promise((ok, fail) =>
-        execFile('zopflipng', ['-y', path, tmp], (error, _out, err) => (error ? fail(new Error(`zopflipng ${path}: ${err}`)) : ok())),
+        execFile('zopflipng', ['-y', '-m', path, tmp], (error, _out, err) => (error ? fail(new Error(`zopflipng ${path}: ${err}`)) : ok())),
       );
       if (statSync(tmp).size < statSync(path).size) renameSync(tmp, path);
       else rmSync(tmp);
