@@ -21,7 +21,7 @@ export const MUSIC_PEAK = -3;
 export const TOLERANCE_LU = 1;
 
 /**
- * MP3 encodings. The whole offline download must stay under 15 MB
+ * MP3 encodings. The media of the offline download must stay under 15 MB
  * (scripts/offline-budget.mjs), and speech (about 16 minutes) and music (about 9) are
  * most of it.
  * - Intros: espeak-ng speaks at 22.05 kHz; at 40 kbit/s LAME keeps its whole 11 kHz band
