@@ -1,6 +1,16 @@
-// The names of the app's sound files, shared by the generators and the check.
+// The names of the app's sound files, shared by the generators and the media check.
 
 export const INSERTS = ['game_start', 'game_final', 'game_won', 'game_all_won', 'game_lost', 'swap_seats', 'achtung_single'];
+
+/** The picture the game screen shows with each insert (the final phase shows none). */
+export const INSERT_PICTURES = {
+  game_start: 'ic_insert_ready.1080w.png',
+  game_won: 'ic_insert_win.1080w.png',
+  game_all_won: 'ic_insert_win.1080w.png',
+  game_lost: 'ic_insert_lost.1080w.png',
+  swap_seats: 'ic_insert_swap_seats.1080w.png',
+  achtung_single: 'ic_insert_new_nazi.1080w.png',
+};
 
 export const TRACKS = ['m_arsch', 'm_fcknzs', 'm_film_ab', 'm_kampf', 'm_noir', 'm_tango'];
 

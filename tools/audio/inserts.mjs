@@ -10,11 +10,7 @@ import {
   CACHE, OUT, checkTools, ensureDir, renderMidi, sox, speechClip, mix, finish, SPEECH_COMPRESSOR, report, printReport, duration,
 } from './lib/sound.mjs';
 import { ANNOUNCER, ANNOUNCER_SAD, TEST_VOICE, lexicon } from './voices.mjs';
-
-// Inserts and speech stand clearly above the music (about -20 LUFS).
-const SPEECH_LUFS = -14;
-const SPEECH_PEAK = -1;
-const SPEECH_KBPS = 64;
+import { SPEECH_LUFS, SPEECH_PEAK, ENCODING } from './levels.mjs';
 
 function score(bpm, fn) {
   const s = new Score({ bpm, seed: 3, tail: 2 });
@@ -107,12 +103,14 @@ function beep(out, freq = 1000, len = 0.3) {
 
 // voiceAt: where the voice comes in (s); duck: how long the jingle takes to fade away
 // under the voice; gain: the jingle's level against the voice; pause: between sentences.
+// An insert with a picture says the picture's words (tools/images/inserts.mjs); the big
+// win shares its picture with the plain one and adds why it is bigger.
 const INSERTS = [
-  { out: 'game_start.mp3', text: 'Achtung, es geht los!', jingle: 'start', voiceAt: 1.0, voice: ANNOUNCER },
+  { out: 'game_start.mp3', text: 'Macht euch bereit!', jingle: 'start', voiceAt: 1.0, voice: ANNOUNCER },
   { out: 'game_final.mp3', text: "Finale! Jetzt zählt's!", jingle: 'final', voiceAt: 1.2, voice: ANNOUNCER },
-  { out: 'game_won.mp3', text: 'Gewonnen! Ihr habt sie alle überzeugt!', jingle: 'won', voiceAt: 0.85, voice: ANNOUNCER },
-  { out: 'game_all_won.mp3', text: 'Wahnsinn! Ihr habt das ganze Spiel geschafft!', jingle: 'allWon', voiceAt: 1.05, duck: 1.4, gain: 0.5, voice: ANNOUNCER },
-  { out: 'game_lost.mp3', text: 'Verloren... Ihr seid umzingelt.', jingle: 'lost', voiceAt: 1.25, duck: 0.4, pause: 0.4, voice: ANNOUNCER_SAD },
+  { out: 'game_won.mp3', text: 'Gewonnen! Nazis überzeugt!', jingle: 'won', voiceAt: 0.85, voice: ANNOUNCER },
+  { out: 'game_all_won.mp3', text: 'Gewonnen! Nazis überzeugt! Ihr habt das ganze Spiel geschafft!', jingle: 'allWon', voiceAt: 1.05, duck: 1.4, gain: 0.5, voice: ANNOUNCER },
+  { out: 'game_lost.mp3', text: 'Verloren...', jingle: 'lost', voiceAt: 1.25, duck: 0.4, voice: ANNOUNCER_SAD },
   { out: 'swap_seats.mp3', text: 'Plätze tauschen!', jingle: 'swap', voiceAt: 0.5, voice: ANNOUNCER },
   { out: 'achtung_single.mp3', text: 'Achtung! Neuer Nazi!', sting: alarm, voiceAt: 0.62, voice: ANNOUNCER },
   { out: '../achtung_01.mp3', text: 'Achtung, Soundtest!', sting: (f) => beep(f), voiceAt: 0.4, voice: TEST_VOICE, after: (f) => beep(f, 1500, 0.2) },
@@ -142,6 +140,6 @@ for (const ins of INSERTS) {
   const cut = join(dir, `${base}.cut.wav`);
   sox([mixed, cut, 'reverse', 'silence', '1', '0.01', '-55d', 'reverse', 'pad', '0', '0.1']);
   const target = join(OUT, ins.out);
-  finish(cut, target, { lufs: SPEECH_LUFS, peak: SPEECH_PEAK, kbps: SPEECH_KBPS, mono: true, title: ins.text, pre: SPEECH_COMPRESSOR });
+  finish(cut, target, { lufs: SPEECH_LUFS, peak: SPEECH_PEAK, encoding: ENCODING.insert, mono: true, title: ins.text, pre: SPEECH_COMPRESSOR });
   printReport(report(target));
 }

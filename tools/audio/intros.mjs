@@ -11,12 +11,7 @@ import { join } from 'node:path';
 import { CACHE, OUT, ROOT, checkTools, ensureDir, speechClip, silence, sox, finish, SPEECH_COMPRESSOR, report, printReport, inParallel } from './lib/sound.mjs';
 import { INTRO_IDS } from './files.mjs';
 import { NARRATOR, CHARACTERS, FALLBACK, lexicon } from './voices.mjs';
-
-
-const SPEECH_LUFS = -14;
-const SPEECH_PEAK = -1;
-// espeak-ng speaks at 22.05 kHz, so the intros keep that rate
-const SPEECH_KBPS = 48;
+import { SPEECH_LUFS, SPEECH_PEAK, ENCODING } from './levels.mjs';
 
 const PAUSE = { title: 0.9, attribution: 0.12, line: 0.32, paragraph: 0.6 };
 
@@ -132,7 +127,8 @@ if (!printOnly && todo.length > 1) {
     }
     const dir = ensureDir(join(CACHE, 'intros', String(id)));
     const wav = buildIntro(chapter, dir);
-    const mp3 = finish(wav, join(OUT, `intro_chapter_${id}.mp3`), { lufs: SPEECH_LUFS, peak: SPEECH_PEAK, kbps: SPEECH_KBPS, mono: true, title: chapter.title, pre: SPEECH_COMPRESSOR, rate: 22050 });
+    // espeak-ng speaks at 22.05 kHz, so the intros keep that rate
+    const mp3 = finish(wav, join(OUT, `intro_chapter_${id}.mp3`), { lufs: SPEECH_LUFS, peak: SPEECH_PEAK, encoding: ENCODING.intro, mono: true, title: chapter.title, pre: SPEECH_COMPRESSOR, rate: 22050 });
     printReport(report(mp3));
   }
 }

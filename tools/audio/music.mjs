@@ -7,12 +7,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { TRACKS } from './files.mjs';
 import { CACHE, OUT, checkTools, ensureDir, renderMidi, sox, finish, report, printReport, inParallel } from './lib/sound.mjs';
-
-// Music sits well below the spoken inserts (about -14 LUFS), and the app plays it at
-// 0.35 of full volume by default on top of that.
-const MUSIC_LUFS = -20;
-const MUSIC_PEAK = -3;
-const MUSIC_KBPS = 112;
+import { MUSIC_LUFS, MUSIC_PEAK, ENCODING } from './levels.mjs';
 
 async function render(name, dir) {
   const { build, title } = await import(`./music/${name}.mjs`);
@@ -24,7 +19,7 @@ async function render(name, dir) {
   sox([raw, cut, 'silence', '1', '0.005', '-70d', 'reverse', 'silence', '1', '0.01', '-60d', 'reverse']);
   const trimmed = join(dir, `${name}.trim.wav`);
   sox([cut, trimmed, 'fade', 't', '0', '-0', '0.4']);
-  const mp3 = finish(trimmed, join(OUT, `${name}.mp3`), { lufs: MUSIC_LUFS, peak: MUSIC_PEAK, kbps: MUSIC_KBPS, mono: false, title });
+  const mp3 = finish(trimmed, join(OUT, `${name}.mp3`), { lufs: MUSIC_LUFS, peak: MUSIC_PEAK, encoding: ENCODING.music, mono: false, title });
   printReport(report(mp3));
 }
 

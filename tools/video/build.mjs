@@ -8,19 +8,20 @@
 //   apt-get install -y ffmpeg espeak-ng sox librsvg2-bin fontconfig pngquant
 //
 // Steps: narration clips (espeak-ng, shaped by sox: tone, compression, a little room,
-// each at -16 LUFS) → timeline from the clip lengths → slides, layers and subtitles (SVG
-// rendered by rsvg-convert with the app's fonts) → one clip per scene (layers faded in,
-// slow zoom, subtitles) → scenes joined with cross-fades, narration and the app's
-// "film ab" music mixed and brought to -16 LUFS → encode.
+// each at the app's speech loudness) → timeline from the clip lengths → slides, layers
+// and subtitles (SVG rendered by rsvg-convert with the app's fonts) → one clip per scene
+// (layers faded in, slow zoom, subtitles) → scenes joined with cross-fades, narration and
+// the app's "film ab" music mixed and brought to the speech loudness → encode.
 // Intermediate files go to tools/.cache/video (not committed).
 //
 // Usage: node tools/video/build.mjs [--preview]   (--preview: only stills of the scenes)
 import { execFile, execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, rmSync, statSync, writeFileSync, renameSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync, renameSync } from 'node:fs';
 import { join } from 'node:path';
 import { ROOT, speechClip, normalize, loudness, duration, mix, run, runErr } from '../audio/lib/sound.mjs';
 import { lexicon } from '../audio/voices.mjs';
+import { SPEECH_LUFS, SPEECH_PEAK } from '../audio/levels.mjs';
 import { slideDoc, subtitleDoc, subtitleBody } from './slides.mjs';
 import { SCENES } from './scenes.mjs';
 
@@ -41,13 +42,18 @@ const TAIL = 0.4;
 
 /** The narrator: espeak-ng's German voice m3, a little slower than usual, low and calm. */
 const NARRATOR = { voice: 'de+m3', speed: 150, pitch: 38, range: 55, gap: 1 };
-const VOICE_LUFS = -16;
+const VOICE_LUFS = SPEECH_LUFS;
 const MUSIC_LUFS = -29;
-const FINAL_LUFS = -16;
-const FINAL_PEAK = -2.5;
+/** The soundtrack is speech like the app's other voices; its limiter starts a decibel lower. */
+const FINAL_LUFS = SPEECH_LUFS;
+const FINAL_PEAK = SPEECH_PEAK - 1;
 
-const VIDEO_CRF = 29;
-const AUDIO_KBPS = 80;
+// Slides under a slow zoom: with x264's animation tuning and a key frame every 10 s, CRF 35
+// keeps text and outlines sharp on a phone (SSIM 0.98 against the near-lossless scene
+// clips) at a third of the size that CRF 29 with the still-image tuning took.
+const VIDEO_CRF = 35;
+const KEY_FRAME_SECONDS = 10;
+const AUDIO_KBPS = 64;
 
 
 // ---------------------------------------------------------------- tools
@@ -97,7 +103,9 @@ const spoken = (text) =>
 
 function cueAudio(cue) {
   const d = dir('audio');
-  const key = hash(JSON.stringify([cue.sound ?? spoken(cue.text), NARRATOR, VOICE_LUFS]));
+  // an insert is keyed by its bytes, so that a re-rendered insert is taken up
+  const source = cue.sound ? hash(readFileSync(join(AUDIO, cue.sound))) : spoken(cue.text);
+  const key = hash(JSON.stringify([source, NARRATOR, VOICE_LUFS]));
   const out = join(d, `cue_${key}.wav`);
   if (!existsSync(out)) {
     const raw = join(d, `cue_${key}.raw.wav`);
@@ -266,9 +274,24 @@ function soundtrack(tl) {
       `[v][duck]amix=inputs=2:duration=first:normalize=0[a]`,
     '-map', '[a]', '-c:a', 'pcm_s16le', mixed,
   ]);
-  const final = join(d, 'final.wav');
-  normalize(mixed, final, { lufs: FINAL_LUFS, peak: FINAL_PEAK });
-  return final;
+  return encodeSoundtrack(mixed, join(d, 'final.wav'), join(d, 'final.m4a'));
+}
+
+/**
+ * Brings the mix to the speech loudness and encodes it as AAC. The encoder lifts single
+ * peaks by up to 3 dB at this bit rate, by an amount that varies with the signal, so the
+ * AAC itself is measured and the limiter set lower until it stays under the speech peak.
+ */
+function encodeSoundtrack(mixed, wav, m4a) {
+  let ceiling = FINAL_PEAK;
+  for (let round = 0; round < 6; round++) {
+    normalize(mixed, wav, { lufs: FINAL_LUFS, peak: ceiling });
+    runErr('ffmpeg', ['-hide_banner', '-y', '-i', wav, '-c:a', 'aac', '-b:a', `${AUDIO_KBPS}k`, '-ac', '2', '-ar', '44100', m4a]);
+    const got = loudness(m4a);
+    if (got.TP <= SPEECH_PEAK && Math.abs(got.I - FINAL_LUFS) <= 0.5) return m4a;
+    ceiling -= Math.max(0.3, got.TP - SPEECH_PEAK + 0.3);
+  }
+  throw new Error(`the soundtrack keeps peaking above ${SPEECH_PEAK} dBTP`);
 }
 
 // ---------------------------------------------------------------- assembly
@@ -291,9 +314,9 @@ function assemble(tl, clips, audio) {
   const tmp = OUT.replace(/\.mp4$/, '.tmp.mp4');
   args.push(
     '-filter_complex', f.join(';'), '-map', '[v]', '-map', `${clips.length}:a`,
-    '-c:v', 'libx264', '-preset', 'slow', '-tune', 'stillimage', '-crf', String(VIDEO_CRF), '-pix_fmt', 'yuv420p',
-    '-profile:v', 'high', '-level', '3.1', '-g', String(FPS * 3), '-r', String(FPS),
-    '-c:a', 'aac', '-b:a', `${AUDIO_KBPS}k`, '-ac', '2', '-ar', '44100',
+    '-c:v', 'libx264', '-preset', 'veryslow', '-tune', 'animation', '-crf', String(VIDEO_CRF), '-pix_fmt', 'yuv420p',
+    '-profile:v', 'high', '-level', '3.1', '-g', String(FPS * KEY_FRAME_SECONDS), '-r', String(FPS),
+    '-c:a', 'copy',
     '-t', sec(tl.total), '-movflags', '+faststart', '-metadata', 'title=Quarl – So geht’s', tmp,
   );
   runErr('ffmpeg', args);

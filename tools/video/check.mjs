@@ -11,6 +11,7 @@ import { createReadStream, openSync, readSync, closeSync, statSync } from 'node:
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { SPEECH_LUFS, SPEECH_PEAK, TOLERANCE_LU } from '../audio/levels.mjs';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const FILE = join(ROOT, 'src/assets/video/intro_720p.mp4');
@@ -36,7 +37,7 @@ expect(audio && audio.codec_name === 'aac', 'audio stream is AAC');
 const kbps = audio ? Number(audio.bit_rate) / 1000 : 0;
 expect(kbps >= 56 && kbps <= 100, `audio bit rate 64-96 kbit/s (is ${kbps.toFixed(0)})`);
 expect(seconds >= 50 && seconds <= 75, `about a minute long (is ${seconds.toFixed(1)} s)`);
-expect(mb <= 8, `small enough for the app (is ${mb.toFixed(2)} MB)`);
+expect(mb <= 3, `small enough for the offline download, at most 3 MB (is ${mb.toFixed(2)} MB)`);
 
 // faststart: the moov box comes before the media data, so that playback starts at once
 const fd = openSync(FILE, 'r');
@@ -62,8 +63,8 @@ const r128 = spawnSync('ffmpeg', ['-hide_banner', '-nostats', '-i', FILE, '-af',
 const err = r128.stderr.slice(r128.stderr.lastIndexOf('Summary:'));
 const lufs = Number(/I:\s+(-?[\d.]+) LUFS/.exec(err)?.[1]);
 const peak = Number(/Peak:\s+(-?[\d.]+) dBFS/.exec(err)?.[1]);
-expect(Math.abs(lufs + 16) <= 1.5, `loudness about -16 LUFS (is ${lufs})`);
-expect(peak <= -0.5, `true peak below -0.5 dBTP (is ${peak})`);
+expect(Math.abs(lufs - SPEECH_LUFS) <= TOLERANCE_LU, `loudness ${SPEECH_LUFS} LUFS ± ${TOLERANCE_LU} (is ${lufs})`);
+expect(peak <= SPEECH_PEAK, `true peak at most ${SPEECH_PEAK} dBTP (is ${peak})`);
 
 // ---------------------------------------------------------------- playback in Chromium
 

@@ -92,7 +92,7 @@ export function normalize(input, output, { lufs, peak, rate = 44100, pre }) {
   return loudness(output);
 }
 
-/** A speech compressor: evens out espeak-ng's peaks so that speech can sit at -14 LUFS. */
+/** A speech compressor: evens out espeak-ng's peaks so that speech sits at its loudness with little limiting. */
 export const SPEECH_COMPRESSOR = 'acompressor=threshold=0.063:ratio=4:attack=3:release=120:knee=4';
 
 /**
@@ -100,27 +100,32 @@ export const SPEECH_COMPRESSOR = 'acompressor=threshold=0.063:ratio=4:attack=3:r
  * true peaks a little, so further rounds aim off by the measured error. `peak` is the
  * highest true peak wanted in the MP3; the limiter starts a decibel below it.
  */
-export function finish(wav, mp3, { lufs, peak, kbps, mono, title, pre, rate = 44100 }) {
+export function finish(wav, mp3, { lufs, peak, encoding, mono, title, pre, rate = 44100 }) {
   const norm = wav.replace(/\.wav$/, '.norm.wav');
   let target = lufs;
   let ceiling = peak - 1;
-  for (let round = 0; round < 4; round++) {
+  for (let round = 0; round < 8; round++) {
     normalize(wav, norm, { lufs: target, peak: ceiling, pre, rate });
-    encodeMp3(norm, mp3, { kbps, mono, title });
+    encodeMp3(norm, mp3, { ...encoding, mono, title });
     const got = loudness(mp3);
     const okI = Math.abs(got.I - lufs) < 0.4;
     const okP = got.TP <= peak;
-    if (okI && okP) break;
+    if (okI && okP) return mp3;
     if (!okI) target += lufs - got.I;
-    if (!okP) ceiling -= got.TP - peak;
+    // encoding overshoots by a varying amount: step a little further than the miss
+    if (!okP) ceiling -= got.TP - peak + 0.2;
   }
-  return mp3;
+  const got = loudness(mp3);
+  throw new Error(`${mp3}: ${got.I} LUFS, ${got.TP} dBTP after 8 rounds; wanted ${lufs} LUFS, at most ${peak} dBTP`);
 }
 
-export function encodeMp3(input, output, { kbps, mono, title }) {
+/** MP3 at a constant bit rate, or at an average one (`average`), optionally resampled to `rate` Hz. */
+export function encodeMp3(input, output, { kbps, average = false, rate, mono, title }) {
   ensureDir(dirname(output));
+  const bitrate = average ? ['--abr', String(kbps)] : ['--cbr', '-b', String(kbps)];
+  const resample = rate ? ['--resample', String(rate / 1000)] : [];
   run('lame', [
-    '--quiet', '-q', '2', '--cbr', '-b', String(kbps), '-m', mono ? 'm' : 'j',
+    '--quiet', '-q', '2', ...bitrate, ...resample, '-m', mono ? 'm' : 'j',
     '--tt', title ?? '', '--ta', 'Quarl', '--add-id3v2', input, output,
   ]);
   return output;
