@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Constants } from '../config/constants';
 import { AudioPlayer, AudioPlayerFactory } from '../platform/audio-player';
 import { Random } from '../platform/random';
+import { TimerHandle, Timers } from '../platform/timers';
 import { AppStateService } from './app-state.service';
 import { Chapter } from './interfaces/chapter';
 import { GameStateService } from './game-state.service';
@@ -19,6 +20,11 @@ export enum ExtraSamples {
 
 const AUDIO_FOLDER = '~/assets/audio/';
 
+/** What the settings play when a volume is let go: a few seconds of music, one insert. */
+const MUSIC_SAMPLE = 'm_film_ab.mp3';
+const MUSIC_SAMPLE_MS = 3000;
+const VOICE_SAMPLE = 'achtung_single.mp3';
+
 /** The music steps back by about 10 dB while speech plays, fading over a quarter second. */
 const DUCKED_MUSIC_GAIN = 0.316;
 const DUCK_FADE_MS = 250;
@@ -35,6 +41,7 @@ export class GameAudioService {
   private readonly constants = inject(Constants);
   private readonly random = inject(Random);
   private readonly players = inject(AudioPlayerFactory);
+  private readonly timers = inject(Timers);
 
   private readonly _samplePlayer = this.players.create({ keepDecoded: true });
   private readonly _musicPlayer = this.players.create({ keepDecoded: false });
@@ -58,6 +65,7 @@ export class GameAudioService {
   private trackToResume?: string;
   /** Whether the music is stepped back under speech. */
   private isDucked = false;
+  private musicSampleEnd?: TimerHandle;
 
   constructor() {
     // Never released: the service lives as long as the app.
@@ -208,6 +216,27 @@ export class GameAudioService {
 
   voiceOverComplete(): void {
     // Nothing to do: the wizard's poll notices that the voice-over has ended.
+  }
+
+  /** A few seconds of music at the stored level, so that the players hear the new setting. */
+  playMusicSample(): void {
+    this.stopVolumeSamples();
+    const volume = this.appState.musicVolume;
+    if (volume < 0.01) return;
+    this._musicPlayer.play(AUDIO_FOLDER + MUSIC_SAMPLE, { volume: this.musicLevel() });
+    this.musicSampleEnd = this.timers.setTimeout(() => this.stopVolumeSamples(), MUSIC_SAMPLE_MS);
+  }
+
+  /** One insert at the stored voice level. */
+  playVoiceSample(): void {
+    this.playSampleFile(AUDIO_FOLDER + VOICE_SAMPLE);
+  }
+
+  stopVolumeSamples(): void {
+    if (this.musicSampleEnd === undefined) return;
+    this.timers.clearTimeout(this.musicSampleEnd);
+    this.musicSampleEnd = undefined;
+    this.stopMusic();
   }
 
   private playSpeech(player: AudioPlayer, path: string, completion?: () => void): void {

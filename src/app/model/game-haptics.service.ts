@@ -28,6 +28,11 @@ export class GameHapticsService {
     this.engine.onGameStateEvent.subscribe((event) => this.onGameStateEvent(event));
   }
 
+  /** One short pulse, as at a reveal, when switched on: the players feel what the switch does. */
+  pulse(): void {
+    if (this.appState.isVibrationOn) this.vibration.vibrate(HAPTIC_PATTERNS.reveal);
+  }
+
   private onGameStateEvent(event: GameStateEvent): void {
     const pattern = this.patternFor(event);
     if (pattern && this.appState.isVibrationOn) this.vibration.vibrate(pattern);
