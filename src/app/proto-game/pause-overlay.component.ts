@@ -68,7 +68,7 @@ export class PauseOverlayComponent {
   private readonly timers = inject(Timers);
 
   /** Emitted when the count after "Weiter" has run out. */
-  readonly resume = output<void>();
+  readonly counted = output<void>();
 
   /** Seconds left of the count, 0 while none runs. */
   protected readonly countdown = signal(0);
@@ -90,7 +90,7 @@ export class PauseOverlayComponent {
   private count(seconds: number): void {
     if (seconds === 0) {
       this.handle = undefined;
-      this.resume.emit();
+      this.counted.emit();
       return;
     }
     this.countdown.set(seconds);
