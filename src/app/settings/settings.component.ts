@@ -96,13 +96,14 @@ export function difficultyForIndex(index: number): Difficulty {
         </section>
 
         <section class="settings__block settings__block--spaced">
+          <p class="_text">Spürt jeden neuen Nazi, den Platztausch und das Spielende in der Hand:</p>
           <ion-toggle
             class="settings__toggle"
             justify="space-between"
             [checked]="isVibrationOn()"
             (ionChange)="onVibrationToggled($event.detail.checked)"
           >
-            <span class="_text">Vibration bei jedem neuen Nazi und am Spielende</span>
+            <span class="_text">Vibration</span>
           </ion-toggle>
         </section>
 

@@ -44,6 +44,10 @@ export function positionForKey(key: string, current: number): number | undefined
     ._text {
       margin-bottom: 12px;
     }
+    /* The knob's tap area reaches past the ends of the bar: room for it at full and at no volume. */
+    ion-range {
+      padding-inline: 14px;
+    }
     .scale {
       display: flex;
       justify-content: space-between;
