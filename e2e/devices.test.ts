@@ -226,7 +226,10 @@ for (const viewport of VIEWPORTS) {
       for (const label of ['Einfacher', 'Normal', 'Schwieriger']) {
         await expectTappable(page, settings.locator('ion-segment-button', { hasText: label }));
       }
-      await expectTappable(page, settings.locator('ion-range'));
+      for (const name of ['Musiklautstärke', 'Sprache']) {
+        await expectTappable(page, settings.getByRole('slider', { name }));
+      }
+      await expectTappable(page, settings.getByRole('switch', { name: 'Vibration' }));
       await expectTappable(page, settings.getByRole('button', { name: 'Spielstand zurücksetzen' }));
       await expectTappable(page, settings.getByRole('button', { name: 'Infos zur App' }));
       await settings

@@ -65,9 +65,10 @@ test.describe('settings screen', () => {
     await openSettings(page);
     const slider = page.getByRole('slider', { name: 'Musiklautstärke' });
     await expect(slider).toHaveAttribute('aria-valuenow', '30');
-    await expect(page.getByText('Psst!')).toBeVisible();
-    await expect(page.getByText('Na so mittel...')).toBeVisible();
-    await expect(page.getByText('Laut?')).toBeVisible();
+    const scale = page.locator('app-volume-slider').filter({ has: slider });
+    await expect(scale.getByText('Psst!')).toBeVisible();
+    await expect(scale.getByText('Na so mittel...')).toBeVisible();
+    await expect(scale.getByText('Laut?')).toBeVisible();
 
     await slider.focus();
     await page.keyboard.press('ArrowRight');
@@ -78,6 +79,34 @@ test.describe('settings screen', () => {
     await page.keyboard.press('End');
     await expect(slider).toHaveAttribute('aria-valuenow', '100');
     await expect.poll(() => stored(page, 'quarl_musicVolume')).toBe('1');
+  });
+
+  test('the speech slider is stored on its own and shown again after a reload', async ({ page }) => {
+    await seedSettings(page, { quarl_musicVolume: '0.3' });
+    await openSettings(page);
+    const voice = page.getByRole('slider', { name: 'Sprache' });
+    await expect(voice).toHaveAttribute('aria-valuenow', '100');
+    await voice.focus();
+    await page.keyboard.press('PageDown');
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => stored(page, 'quarl_voiceVolume')).toBe('0.89');
+    expect(await stored(page, 'quarl_musicVolume')).toBe('0.3');
+    await page.reload();
+    await expect(page.getByRole('slider', { name: 'Sprache' })).toHaveAttribute('aria-valuenow', '89');
+    await expect(page.getByRole('slider', { name: 'Musiklautstärke' })).toHaveAttribute(
+      'aria-valuenow',
+      '30',
+    );
+  });
+
+  test('the vibration switch is on by default and stays off once switched off', async ({ page }) => {
+    await openSettings(page);
+    const vibration = page.getByRole('switch', { name: /Vibration/ });
+    await expect(vibration).toBeChecked();
+    await vibration.click();
+    await expect.poll(() => stored(page, 'quarl_vibration')).toBe('false');
+    await page.reload();
+    await expect(page.getByRole('switch', { name: /Vibration/ })).not.toBeChecked();
   });
 
   test('a fresh install shows the default volume in the middle', async ({ page }) => {

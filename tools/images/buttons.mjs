@@ -1,4 +1,4 @@
-// Sticker-like buttons (540x270, play/pause 540x540) and the round close button.
+// Sticker-like buttons (540x270, play/pause 540x540) and the round close and pause buttons.
 import { P, LW, FONT, rng, svgDoc, renderPng, IMAGE_DIR } from './lib/core.mjs';
 import * as D from './lib/draw.mjs';
 import { join } from 'node:path';
@@ -86,6 +86,18 @@ function closeButton() {
   return svgDoc(S, S, body);
 }
 
+/** Round teal pause button with two paper bars, the close button's companion in the game's top bar. */
+function pauseButton() {
+  const r = rng('pause');
+  const S = 144, c = 72;
+  const disc = D.wobblyCircle(c - 2, c - 3, 60, r, 0.015);
+  let body = D.shape(disc, P.teal, { shadow: 6 });
+  const bar = (dx) => `M${c - 2 + dx} ${c - 3 - 24}L${c - 2 + dx} ${c - 3 + 24}`;
+  for (const dx of [-13, 13]) body += `<path d="${bar(dx)}" stroke="${P.ink}" stroke-width="${LW * 4}" stroke-linecap="round"/>`;
+  for (const dx of [-13, 13]) body += `<path d="${bar(dx)}" stroke="${P.paper}" stroke-width="${LW * 2.2}" stroke-linecap="round"/>`;
+  return svgDoc(S, S, body);
+}
+
 export function build() {
   const defs = D.grainFilter('grain', 0.14, 0.9, 5);
   for (const b of BUTTONS) {
@@ -95,4 +107,5 @@ export function build() {
     renderPng(svgDoc(540, 540, roundControl(kind), defs), join(IMAGE_DIR, `ic_button_${kind}.1080w.png`));
   }
   renderPng(closeButton(), join(IMAGE_DIR, 'ic_close.png'));
+  renderPng(pauseButton(), join(IMAGE_DIR, 'ic_pause.png'));
 }

@@ -31,4 +31,7 @@ export class Constants {
   readonly STRIKING_LOOSE_UNTIL_RELEALED_NAZIS = 10;
   readonly STRIKING_ASK_AFTER_STRIKING_GAME_NO = 2;
   readonly APP_MUSIC_VOLUME_FACTOR = 0.7;
+
+  /** How long a game left running (app killed, page reloaded) can still be continued. */
+  readonly RUNNING_GAME_MAX_AGE_MS = 12 * 60 * 60 * 1000;
 }

@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   OnDestroy,
   inject,
   viewChild,
@@ -13,6 +14,8 @@ import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { NavController } from '@ionic/angular/nav-controller';
 import { HideActionBarDirective } from '../directive/hide-actionbar.directive';
 import { ApiDataService } from '../model/api-data.service';
+import { StoredKey } from '../model/stored-keys';
+import { SettingsStore } from '../platform/settings-store';
 import { TimerHandle, Timers } from '../platform/timers';
 import { AssetPipe } from '../shell/asset.pipe';
 
@@ -36,7 +39,8 @@ export const HOME_AREAS: readonly HomeArea[] = [
 /**
  * The first screen: logo, the start image that begins the game flow, and the options picture
  * with invisible tap areas laid over its four labels. One second after it is ready it asks the
- * catalogue to check for a notice.
+ * catalogue to check for a notice. A game left running when the app was closed is offered to be
+ * continued.
  */
 @Component({
   selector: 'app-home',
@@ -49,6 +53,8 @@ export class HomeComponent implements AfterViewInit, OnDestroy {
   private readonly nav = inject(NavController);
   private readonly apiData = inject(ApiDataService);
   private readonly timers = inject(Timers);
+  private readonly injector = inject(Injector);
+  private readonly store = inject(SettingsStore);
   private readonly buttonBackground = viewChild.required<ElementRef<HTMLImageElement>>('buttonBackground');
   private readonly buttonWrapper = viewChild.required<ElementRef<HTMLElement>>('buttonWrapper');
   private sizePoll?: TimerHandle;
@@ -60,6 +66,9 @@ export class HomeComponent implements AfterViewInit, OnDestroy {
     this.sizeButtonWrapper();
     // Not cancelled when the page is left: the check runs once per app run anyway.
     this.timers.setTimeout(() => this.apiData.checkAndShowInfoMessage(), 1000);
+    if (this.store.hasKey(StoredKey.runningGame)) {
+      void import('./stored-game-offer').then(({ offerStoredGame }) => offerStoredGame(this.injector));
+    }
   }
 
   ngOnDestroy(): void {

@@ -23,6 +23,9 @@ export class AppStateService {
   readonly IS_INTRO_PLAYED_KEY = StoredKey.introPlayed;
   /** The misspelling is kept: stored data relies on it. */
   readonly STRIKING_GAME_END_COUNT_KEY = StoredKey.strikingGameEndCount;
+  /** Volume of the spoken inserts, announcements and chapter intros. */
+  readonly VOICE_VOLUME_KEY = StoredKey.voiceVolume;
+  readonly VIBRATION_KEY = StoredKey.vibration;
 
   private readonly constants = inject(Constants);
   private readonly store = inject(SettingsStore);
@@ -107,6 +110,25 @@ export class AppStateService {
 
   set musicVolume(value: number) {
     this.store.setNumber(this.MUSIC_VOLUME_KEY, value);
+  }
+
+  /** From 0 to 1, full by default; a stored value that is no number reads full, one outside is clamped. */
+  get voiceVolume(): number {
+    const volume = this.store.getNumber(this.VOICE_VOLUME_KEY, 1);
+    return Math.min(1, Math.max(0, volume));
+  }
+
+  set voiceVolume(value: number) {
+    this.store.setNumber(this.VOICE_VOLUME_KEY, value);
+  }
+
+  /** Whether the game's moments are felt as vibrations; on unless switched off. */
+  get isVibrationOn(): boolean {
+    return this.store.getBoolean(this.VIBRATION_KEY, true);
+  }
+
+  set isVibrationOn(value: boolean) {
+    this.store.setBoolean(this.VIBRATION_KEY, value);
   }
 
   /** A stored value that is none of the three difficulties reads as `Normal`. */

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Constants } from '../config/constants';
-import { AudioPlayerFactory } from '../platform/audio-player';
+import { AudioPlayer, AudioPlayerFactory } from '../platform/audio-player';
 import { Random } from '../platform/random';
+import { TimerHandle, Timers } from '../platform/timers';
 import { AppStateService } from './app-state.service';
 import { Chapter } from './interfaces/chapter';
 import { GameStateService } from './game-state.service';
@@ -19,6 +20,15 @@ export enum ExtraSamples {
 
 const AUDIO_FOLDER = '~/assets/audio/';
 
+/** What the settings play when a volume is let go: a few seconds of music, one insert. */
+const MUSIC_SAMPLE = 'm_film_ab.mp3';
+const MUSIC_SAMPLE_MS = 3000;
+const VOICE_SAMPLE = 'achtung_single.mp3';
+
+/** The music steps back by about 10 dB while speech plays, fading over a quarter second. */
+const DUCKED_MUSIC_GAIN = 0.316;
+const DUCK_FADE_MS = 250;
+
 /**
  * Every sound of the game flow on three channels: inserts, music and the chapter voice-over.
  * It listens to the engine from the moment it exists (before any screen does) and answers each
@@ -31,6 +41,7 @@ export class GameAudioService {
   private readonly constants = inject(Constants);
   private readonly random = inject(Random);
   private readonly players = inject(AudioPlayerFactory);
+  private readonly timers = inject(Timers);
 
   private readonly _samplePlayer = this.players.create({ keepDecoded: true });
   private readonly _musicPlayer = this.players.create({ keepDecoded: false });
@@ -47,13 +58,53 @@ export class GameAudioService {
   ];
   /** Tracks left in the current shuffle; the next one is taken from the end. */
   private _currentMusicPlaylist: string[] = [];
+  private _currentMusicTrack?: string;
+  /** The channels a pause stopped, to be played on when the game resumes. */
+  private pausedChannels: AudioPlayer[] = [];
+  /** A restored game's track, started when that game resumes. */
+  private trackToResume?: string;
+  /** Whether the music is stepped back under speech. */
+  private isDucked = false;
+  private musicSampleEnd?: TimerHandle;
 
   constructor() {
     // Never released: the service lives as long as the app.
     this.gameState.onGameStateEvent.subscribe((event) => this.onGameStateEvent(event));
+    this.gameState.onPauseChanged.subscribe((paused) => this.onPauseChanged(paused));
+  }
+
+  /** The file name of the game's track (playing, or held by a pause), or undefined. */
+  get currentMusicTrack(): string | undefined {
+    if (this.trackToResume) return this.trackToResume;
+    const held = this._musicPlayer.isPlaying || this.pausedChannels.includes(this._musicPlayer);
+    return held ? this._currentMusicTrack : undefined;
+  }
+
+  /** Starts `track` when the restored game that played it resumes. */
+  resumeTrackWithGame(track: string | undefined): void {
+    this.trackToResume = track && this.gameMusic.includes(track) ? track : undefined;
+  }
+
+  /** A pause stops every channel where it stands; the resume plays on exactly those. */
+  private onPauseChanged(paused: boolean): void {
+    if (paused) {
+      this.pausedChannels = [this._samplePlayer, this._musicPlayer, this._voiceOverPlayer].filter(
+        (player) => player.isPlaying,
+      );
+      for (const player of this.pausedChannels) player.pause();
+      return;
+    }
+    for (const player of this.pausedChannels) player.resume();
+    this.pausedChannels = [];
+    const track = this.trackToResume;
+    this.trackToResume = undefined;
+    if (track) this.playMusicFile(AUDIO_FOLDER + track);
+    this.speechChanged();
   }
 
   private onGameStateEvent(event: GameStateEvent): void {
+    // A restored game that ends or is replaced before it resumed leaves no track behind.
+    if (event === GameStateEvent.GamePhaseChanged) this.trackToResume = undefined;
     if (event === GameStateEvent.NewNazi) {
       this.playRandomNextNazi();
       return;
@@ -110,16 +161,21 @@ export class GameAudioService {
     this.playMusicFile(AUDIO_FOLDER + track);
   }
 
+  /** Plays an insert at the stored voice volume; the music steps back while it speaks. */
   playSampleFile(path: string): void {
-    this._samplePlayer.play(path);
+    this.playSpeech(this._samplePlayer, path);
   }
 
-  /** Plays a track at the stored volume x 0.7; a volume below 0.01 means music is off. */
+  /**
+   * Plays a track at the stored volume x 0.7 (stepped back if speech is playing); a volume below
+   * 0.01 means music is off.
+   */
   playMusicFile(path: string): void {
     const volume = this.appState.musicVolume;
     if (volume < 0.01) return;
+    this._currentMusicTrack = path.slice(path.lastIndexOf('/') + 1);
     this._musicPlayer.play(path, { onComplete: () => this.musicComplete() });
-    this._musicPlayer.setVolume(volume * this.constants.APP_MUSIC_VOLUME_FACTOR);
+    this._musicPlayer.setVolume(this.musicLevel());
   }
 
   stopMusic(): void {
@@ -135,11 +191,12 @@ export class GameAudioService {
   }
 
   playVoiceOverFile(path: string): void {
-    this._voiceOverPlayer.play(path, { onComplete: () => this.voiceOverComplete() });
+    this.playSpeech(this._voiceOverPlayer, path, () => this.voiceOverComplete());
   }
 
   stopVoiceOver(): void {
     this._voiceOverPlayer.pause();
+    this.speechChanged();
   }
 
   /** Pauses a playing voice-over, else plays it on; returns whether it plays afterwards. */
@@ -149,6 +206,7 @@ export class GameAudioService {
     } else {
       this._voiceOverPlayer.resume();
     }
+    this.speechChanged();
     return this._voiceOverPlayer.isPlaying;
   }
 
@@ -158,5 +216,53 @@ export class GameAudioService {
 
   voiceOverComplete(): void {
     // Nothing to do: the wizard's poll notices that the voice-over has ended.
+  }
+
+  /** A few seconds of music at the stored level, so that the players hear the new setting. */
+  playMusicSample(): void {
+    this.stopVolumeSamples();
+    const volume = this.appState.musicVolume;
+    if (volume < 0.01) return;
+    this._musicPlayer.play(AUDIO_FOLDER + MUSIC_SAMPLE, { volume: this.musicLevel() });
+    this.musicSampleEnd = this.timers.setTimeout(() => this.stopVolumeSamples(), MUSIC_SAMPLE_MS);
+  }
+
+  /** One insert at the stored voice level. */
+  playVoiceSample(): void {
+    this.playSampleFile(AUDIO_FOLDER + VOICE_SAMPLE);
+  }
+
+  stopVolumeSamples(): void {
+    if (this.musicSampleEnd === undefined) return;
+    this.timers.clearTimeout(this.musicSampleEnd);
+    this.musicSampleEnd = undefined;
+    this.stopMusic();
+  }
+
+  private playSpeech(player: AudioPlayer, path: string, completion?: () => void): void {
+    const ended = () => {
+      this.speechChanged();
+      completion?.();
+    };
+    player.play(path, {
+      volume: this.appState.voiceVolume,
+      onComplete: ended,
+      onError: () => this.speechChanged(),
+    });
+    this.speechChanged();
+  }
+
+  /** The music's level: the stored volume x 0.7, stepped back while speech plays. */
+  private musicLevel(): number {
+    const level = this.appState.musicVolume * this.constants.APP_MUSIC_VOLUME_FACTOR;
+    return this.isDucked ? level * DUCKED_MUSIC_GAIN : level;
+  }
+
+  /** Fades the music down when speech begins and back up when the last speech has ended. */
+  private speechChanged(): void {
+    const speaking = this._samplePlayer.isPlaying || this._voiceOverPlayer.isPlaying;
+    if (speaking === this.isDucked) return;
+    this.isDucked = speaking;
+    if (this._musicPlayer.isPlaying) this._musicPlayer.fadeTo(this.musicLevel(), DUCK_FADE_MS);
   }
 }

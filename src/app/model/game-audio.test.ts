@@ -40,11 +40,12 @@ describe('GameAudioService', () => {
 
   it.each([
     { phase: GamePhase.Preroll, samples: ['play ~/assets/audio/game_start.mp3'], music: [] },
-    { phase: GamePhase.Main, samples: [], music: ['pause', 'play', 'volume 0.35'] },
+    { phase: GamePhase.Main, samples: [], music: ['pause', 'play', 'volume 0.350'] },
     {
+      // The final insert speaks, so the new track starts stepped back under it.
       phase: GamePhase.Final,
       samples: ['play ~/assets/audio/game_final.mp3'],
-      music: ['pause', 'play', 'volume 0.35'],
+      music: ['pause', 'play', 'volume 0.111'],
     },
     { phase: GamePhase.EndedWithWin, samples: ['play ~/assets/audio/game_won.mp3'], music: ['pause'] },
     { phase: GamePhase.EndedWithLoose, samples: ['play ~/assets/audio/game_lost.mp3'], music: ['pause'] },
@@ -55,7 +56,9 @@ describe('GameAudioService', () => {
     engine.resetWithGameSetup(setup());
     engine.switchToGamePhase(phase);
     expect(samples.calls).toEqual(expectedSamples);
-    expect(music.calls.map((c) => (c.startsWith('play') ? 'play' : c))).toEqual(expectedMusic);
+    const shown = (c: string) =>
+      c.startsWith('play') ? 'play' : c.startsWith('volume') ? `volume ${Number(c.slice(7)).toFixed(3)}` : c;
+    expect(music.calls.map(shown)).toEqual(expectedMusic);
   });
 
   it('plays the reveal and seat swap inserts, and the big win in the final chapter', () => {
@@ -157,5 +160,40 @@ describe('GameAudioService', () => {
     engine.resetWithGameSetup(setup());
     engine.startGame();
     expect(seen).toEqual(['play ~/assets/audio/game_start.mp3']);
+  });
+
+  it('pauses every playing channel with the game and plays on exactly those when it resumes', () => {
+    const { engine, service, samples, music, voice } = audio();
+    engine.resetWithGameSetup(setup());
+    engine.startGame();
+    vi.advanceTimersByTime(6000); // the main phase: music and the first reveal's insert
+    expect([samples.isPlaying, music.isPlaying, voice.isPlaying]).toEqual([true, true, false]);
+    const track = service.currentMusicTrack;
+    engine.pause();
+    expect([samples.isPlaying, music.isPlaying]).toEqual([false, false]);
+    expect(service.currentMusicTrack).toBe(track);
+    engine.resume();
+    expect([samples.isPlaying, music.isPlaying, voice.isPlaying]).toEqual([true, true, false]);
+    expect(music.calls.at(-1)).toBe('resume');
+    expect(voice.calls).toEqual([]);
+  });
+
+  it.each([
+    ['m_noir.mp3', ['play ~/assets/audio/m_noir.mp3', 'volume 0.35']],
+    ['not-a-track.mp3', []],
+  ])('starts the restored track %s when the restored game resumes', (track, expected) => {
+    const { engine, service, music, samples } = audio();
+    const original = TestBed.inject(GameStateService);
+    original.resetWithGameSetup(setup());
+    original.startGame();
+    vi.advanceTimersByTime(20_000);
+    const clock = original.clockState;
+    original.stopGame();
+    samples.complete(); // the last reveal's insert has ended
+    engine.restoreGame(setup(), clock, 0);
+    service.resumeTrackWithGame(track);
+    music.calls.length = 0;
+    engine.resume();
+    expect(music.calls).toEqual(expected);
   });
 });

@@ -3,6 +3,12 @@ import { Chapter } from './interfaces/chapter';
 import { Rule } from './interfaces/rule';
 import { ChapterOption, Difficulty, RandomFn } from './types';
 
+/** What a setup draws when it is made; given back, it rebuilds the same game. */
+export interface DrawnSetup {
+  readonly playerConfiguration: PlayerConfiguration;
+  readonly characters: CharacterConfiguration[];
+}
+
 /** One prepared game: chapter, configuration, drawn characters, difficulty and active rules. */
 export class GameSetup {
   private readonly _chapter: Chapter;
@@ -17,10 +23,16 @@ export class GameSetup {
     difficulty: Difficulty,
     activeRules: Rule[],
     random: RandomFn = Math.random,
+    drawn?: DrawnSetup,
   ) {
     this._chapter = chapter;
     this._difficulty = difficulty;
     this._activeRules = activeRules;
+    if (drawn) {
+      this._playerConfiguration = drawn.playerConfiguration;
+      this._activeCharacterConfigurations = drawn.characters;
+      return;
+    }
     const configuration = chapter.getPlayerConfiguration(playerCount);
     if (!configuration) {
       throw new Error('could no get PlayerConfiguration for given player count');

@@ -1,11 +1,23 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { Constants } from '../config/constants';
+import { AppLifecycle } from '../platform/app-lifecycle';
 import { Random } from '../platform/random';
-import { TimerHandle, Timers } from '../platform/timers';
+import { Timers } from '../platform/timers';
 import { AppStateService } from './app-state.service';
+import {
+  ClockRules,
+  ClockState,
+  initialClock,
+  clockRulesFor,
+  enterPhase,
+  hasEnded,
+  isRunningPhase,
+  stepClock,
+} from './game-clock';
 import { GameSetup } from './game-setup';
-import { ChapterOption, Difficulty, GamePhase, GameStateEvent, GameTickEvent } from './types';
+import { Difficulty, GamePhase, GameStateEvent, GameTickEvent } from './types';
+import { TickScheduler } from './tick-scheduler';
 
 /**
  * The clock of a game. Phases: NotStarted -> Preroll (5 ticks) -> Main (17 reveals, one every
@@ -13,6 +25,9 @@ import { ChapterOption, Difficulty, GamePhase, GameStateEvent, GameTickEvent } f
  * time-out, or a win/loss/cancel reported by the game screen. Every tick emits a tick event and
  * then, when due, NewNazi, GamePhaseChanged and SwapSeats, in that order. Listeners run
  * synchronously inside the emitting step, in subscription order.
+ *
+ * The clock's state is a plain value (`ClockState`) stepped by pure functions, so a running game
+ * can be paused, stored and restored at any tick. A pause only stops time: the rules are the same.
  */
 @Injectable({ providedIn: 'root' })
 export class GameStateService {
@@ -20,24 +35,34 @@ export class GameStateService {
   readonly appStateService = inject(AppStateService);
   private readonly timers = inject(Timers);
   private readonly random = inject(Random);
+  private readonly randomFn = () => this.random.next();
 
   /** The team size last chosen on the team size screen; 0 until then. */
   selectedPlayerCount = 0;
 
   private readonly stateEvents = new Subject<GameStateEvent>();
   private readonly tickEvents = new Subject<GameTickEvent>();
+  private readonly pauseChanges = new Subject<boolean>();
   readonly onGameStateEvent: Observable<GameStateEvent> = this.stateEvents.asObservable();
   readonly onGameTickEvent: Observable<GameTickEvent> = this.tickEvents.asObservable();
+  /** True when a running game pauses, false when it resumes. */
+  readonly onPauseChanged: Observable<boolean> = this.pauseChanges.asObservable();
 
   private _gameSetup?: GameSetup;
-  private _tickTimer?: TimerHandle;
-  private _gamePhase = GamePhase.NotStarted;
-  private _ticks = 0;
-  private _totalTicksInPhase = 0;
-  private _remainingTicksInPhase = 0;
-  private _remainingTicksToNazi = 0;
-  private _remainingTicksToSwapSeats?: number;
-  private _revealedNazisCount = 0;
+  private _clock: ClockState = initialClock();
+  private _isPaused = false;
+  /** How far the current second had run when the game paused (ms). */
+  private _elapsedInTick = 0;
+  private readonly scheduler = new TickScheduler(
+    this.timers,
+    () => this.tick(),
+    () => this.pause(),
+  );
+
+  constructor() {
+    // A game pauses by itself when the app leaves the players' sight; it waits for them there.
+    inject(AppLifecycle).backgrounded.subscribe(() => this.pause());
+  }
 
   get gameSetup(): GameSetup | undefined {
     return this._gameSetup;
@@ -48,32 +73,47 @@ export class GameStateService {
   }
 
   get gamePhase(): GamePhase {
-    return this._gamePhase;
+    return this._clock.phase;
   }
 
   get ticks(): number {
-    return this._ticks;
+    return this._clock.ticks;
   }
 
   get revealedNazisCount(): number {
-    return this._revealedNazisCount;
+    return this._clock.revealedNazisCount;
   }
 
   get totalTicksInPhase(): number {
-    return this._totalTicksInPhase;
+    return this._clock.totalTicksInPhase;
   }
 
   get remainingTicksInPhase(): number {
-    return this._remainingTicksInPhase;
+    return this._clock.remainingTicksInPhase;
   }
 
   get remainingTicksToNazi(): number {
-    return this._remainingTicksToNazi;
+    return this._clock.remainingTicksToNazi;
   }
 
   /** Ticks until the seat swap, or undefined when none is pending. */
   get remainingTicksToSwapSeats(): number | undefined {
-    return this._remainingTicksToSwapSeats;
+    return this._clock.remainingTicksToSwapSeats ?? undefined;
+  }
+
+  /** The clock's whole state, a plain value that can be stored. */
+  get clockState(): ClockState {
+    return this._clock;
+  }
+
+  /** Whether a running game is paused: no ticks until `resume`. */
+  get isPaused(): boolean {
+    return this._isPaused;
+  }
+
+  /** How far (ms) the current second had run when the game paused; 0 while it runs. */
+  get elapsedInTick(): number {
+    return this._isPaused ? this._elapsedInTick : 0;
   }
 
   resetWithGameSetup(gameSetup: GameSetup): void {
@@ -89,170 +129,133 @@ export class GameStateService {
     this.startTimer();
   }
 
+  /**
+   * Takes up a stored game exactly where it stood, paused: no event is emitted and no tick
+   * comes until `resume`.
+   */
+  restoreGame(gameSetup: GameSetup, clock: ClockState, elapsedInTick: number): void {
+    this.resetWithGameSetup(gameSetup);
+    this._clock = clock;
+    this._isPaused = true;
+    this._elapsedInTick = elapsedInTick;
+  }
+
+  /** Stops time in a running game; the current second resumes where it stood. */
+  pause(): void {
+    if (this._isPaused || !isRunningPhase(this.gamePhase)) return;
+    this._elapsedInTick = this.scheduler.stop();
+    this._isPaused = true;
+    this.pauseChanges.next(true);
+  }
+
+  resume(): void {
+    if (!this._isPaused) return;
+    this._isPaused = false;
+    this.scheduler.start(this._elapsedInTick);
+    this._elapsedInTick = 0;
+    this.pauseChanges.next(false);
+  }
+
   /** The players report the enemy stack empty: the final phase begins early. */
   naziStackIsEmpty(): void {
-    if (this._gamePhase === GamePhase.Main) {
+    if (this.gamePhase === GamePhase.Main) {
       this.switchToGamePhase(GamePhase.Final);
     }
   }
 
   /** A win; ignored once the game has ended, so an outcome is never recorded twice. */
   stopGameAllNazisDefeated(): void {
-    if (!this.hasEnded) this.switchToGamePhase(GamePhase.EndedWithWin);
+    if (!hasEnded(this.gamePhase)) this.switchToGamePhase(GamePhase.EndedWithWin);
   }
 
   /** A loss; ignored once the game has ended, so an outcome is never recorded twice. */
   stopGameEncircled(): void {
-    if (!this.hasEnded) this.switchToGamePhase(GamePhase.EndedWithLoose);
+    if (!hasEnded(this.gamePhase)) this.switchToGamePhase(GamePhase.EndedWithLoose);
   }
 
   stopGameCanceled(): void {
     this.switchToGamePhase(GamePhase.Canceled);
   }
 
+  /** Stops the clock; a pause ends with it, silently, since there is nothing left to resume. */
   stopGame(): void {
     this.stopTimer();
+    this._isPaused = false;
+    this._elapsedInTick = 0;
   }
 
   resetGame(): void {
     this.stopGame();
-    this._gamePhase = GamePhase.NotStarted;
-    this._ticks = 0;
-    this._totalTicksInPhase = 0;
-    this._remainingTicksInPhase = 0;
-    this._remainingTicksToNazi = 0;
-    this._revealedNazisCount = 0;
-    this._remainingTicksToSwapSeats = undefined;
+    this._clock = initialClock();
   }
 
   startTimer(): void {
-    this.stopTimer();
-    this._tickTimer = this.timers.setInterval(() => this.tick(), 1000);
+    this.scheduler.start();
   }
 
   stopTimer(): void {
-    this.timers.clearInterval(this._tickTimer);
-    this._tickTimer = undefined;
+    this.scheduler.stop();
   }
 
-  /** One clock step. */
+  /** One clock step: the moments it reports are emitted one by one, each with its own state. */
   tick(): void {
-    this._ticks += 1;
-    if (this._remainingTicksInPhase > 0) this._remainingTicksInPhase -= 1;
-    if (this._remainingTicksToNazi > 0) this._remainingTicksToNazi -= 1;
-    if (this._remainingTicksToSwapSeats !== undefined && this._remainingTicksToSwapSeats > 0) {
-      this._remainingTicksToSwapSeats -= 1;
-    }
-    this.tickEvents.next({
-      ticks: this._ticks,
-      totalTicksInPhase: this._totalTicksInPhase,
-      remainingTicksInPhase: this._remainingTicksInPhase,
-      remainingTicksToNazi: this._remainingTicksToNazi,
-    });
-    this.revealNaziWhenDue();
-    this.changePhaseWhenDue();
-    this.swapSeatsWhenDue();
-  }
-
-  revealNaziWhenDue(): void {
-    if (this._gamePhase !== GamePhase.Main || this._remainingTicksToNazi > 0) return;
-    this._revealedNazisCount += 1;
-    this._remainingTicksToNazi = this.interval;
-    this.stateEvents.next(GameStateEvent.NewNazi);
-  }
-
-  changePhaseWhenDue(): void {
-    if (this._remainingTicksInPhase <= 0) {
-      if (this._gamePhase === GamePhase.Preroll) {
-        this.switchToGamePhase(GamePhase.Main);
-        return;
+    for (const moment of stepClock(this._clock, this.rules, this.randomFn)) {
+      if (moment.event === undefined) {
+        this._clock = moment.state;
+        const { ticks, totalTicksInPhase, remainingTicksInPhase, remainingTicksToNazi } = moment.state;
+        this.tickEvents.next({ ticks, totalTicksInPhase, remainingTicksInPhase, remainingTicksToNazi });
+      } else if (moment.event === GameStateEvent.GamePhaseChanged) {
+        this.phaseEntered(this._clock, moment.state);
+      } else {
+        this._clock = moment.state;
+        this.stateEvents.next(moment.event);
       }
-      if (this._gamePhase === GamePhase.Final) {
-        this.switchToGamePhase(GamePhase.EndedWithLoose);
-        return;
-      }
-    }
-    if (
-      this._revealedNazisCount >= this.constants.GAME_TOTAL_NAZI_COUNT - 1 &&
-      this._gamePhase === GamePhase.Main
-    ) {
-      this.switchToGamePhase(GamePhase.Final);
-    }
-  }
-
-  swapSeatsWhenDue(): void {
-    if (this._remainingTicksToSwapSeats !== undefined && this._remainingTicksToSwapSeats <= 0) {
-      this._remainingTicksToSwapSeats = undefined;
-      this.stateEvents.next(GameStateEvent.SwapSeats);
     }
   }
 
   switchToGamePhase(newPhase: GamePhase): void {
-    this._gamePhase = newPhase;
-    const c = this.constants;
-    switch (newPhase) {
+    this.phaseEntered(this._clock, enterPhase(this._clock, newPhase, this.rules, this.randomFn));
+  }
+
+  /** Records the outcome of an ended game (from the state before the change), then emits. */
+  private phaseEntered(before: ClockState, after: ClockState): void {
+    this._clock = after;
+    switch (after.phase) {
       case GamePhase.Preroll:
-        this._totalTicksInPhase = c.GAME_PREROLL_DURATION;
-        break;
       case GamePhase.Main:
-        this._totalTicksInPhase = (c.GAME_TOTAL_NAZI_COUNT - 1) * this.interval;
-        this._remainingTicksToNazi = 0;
-        if (this._gameSetup?.chapter.isChapterOptionActive(ChapterOption.SeatsMustBeSwappedDuringGame)) {
-          this.scheduleSeatSwap();
-        }
-        break;
       case GamePhase.Final:
-        this._totalTicksInPhase = c.GAME_FINAL_ADDIDIONAL_TIME + this._remainingTicksInPhase;
         break;
       case GamePhase.EndedWithWin:
-        this._totalTicksInPhase = 0;
-        this.appStateService.trackGameOutcoume(true, this.isStrikingWin());
+        this.appStateService.trackGameOutcoume(true, this.isStrikingWin(before.remainingTicksInPhase));
         if (this._gameSetup) this.appStateService.addFinishedChapter(this._gameSetup.chapter);
         this.stopGame();
         break;
       case GamePhase.EndedWithLoose:
-        this._totalTicksInPhase = 0;
         this.appStateService.trackGameOutcoume(
           false,
-          this._revealedNazisCount < c.STRIKING_LOOSE_UNTIL_RELEALED_NAZIS,
+          after.revealedNazisCount < this.constants.STRIKING_LOOSE_UNTIL_RELEALED_NAZIS,
         );
         this.stopGame();
         break;
       default:
-        this._totalTicksInPhase = 0;
         this.stopGame();
     }
-    console.log('GameStateService::switchToGamePhase', newPhase);
-    this._remainingTicksInPhase = this._totalTicksInPhase;
+    console.log('GameStateService::switchToGamePhase', after.phase);
     this.stateEvents.next(GameStateEvent.GamePhaseChanged);
   }
 
-  private get hasEnded(): boolean {
-    const phase = this._gamePhase;
-    return (
-      phase === GamePhase.EndedWithWin || phase === GamePhase.EndedWithLoose || phase === GamePhase.Canceled
-    );
+  /** The fixed numbers of the held game; the interval is read afresh from the setup. */
+  private get rules(): ClockRules {
+    return clockRulesFor(this._gameSetup, this.constants);
   }
 
-  private get interval(): number {
-    return this._gameSetup?.naziRevealInterval ?? 0;
-  }
-
-  /** Reads the ticks left before they are reset; the threshold is higher at `Easier`. */
-  private isStrikingWin(): boolean {
+  /** Striking when enough ticks of the phase were left; the threshold is higher at `Easier`. */
+  private isStrikingWin(remainingTicks: number): boolean {
     const c = this.constants;
     const threshold =
       this.appStateService.difficulty === Difficulty.Easier
         ? c.STRIKING_WIN_REMAINING_SECONDS_IF_EASIER
         : c.STRIKING_WIN_REMAINING_SECONDS;
-    return this._remainingTicksInPhase >= threshold;
-  }
-
-  /** The swap falls half an interval after reveal n + 1, n drawn from 4 to 7. */
-  private scheduleSeatSwap(): void {
-    const c = this.constants;
-    const span = c.GAME_SWAP_SEATS_NOT_AFTER_NAZI_NO - c.GAME_SWAP_SEATS_NOT_BEFORE_NAZI_NO + 1;
-    const n = Math.floor(this.random.next() * span) + c.GAME_SWAP_SEATS_NOT_BEFORE_NAZI_NO;
-    this._remainingTicksToSwapSeats = Math.floor((n + 0.5) * this.interval + 0.5);
+    return remainingTicks >= threshold;
   }
 }

@@ -11,6 +11,12 @@ export const StoredKey = {
   strikingGameEndCount: 'quarl_strinkingGameEndCount',
   /** The original text of a damaged won list, kept until the repaired list has been written. */
   finishedChaptersBackup: 'quarl_finishedChaptersBackup',
+  /** Volume of the spoken inserts, announcements and chapter intros. */
+  voiceVolume: 'quarl_voiceVolume',
+  /** Whether the game's moments are felt as vibrations. */
+  vibration: 'quarl_vibration',
+  /** The game left running when the app was closed, so that it can be continued. */
+  runningGame: 'quarl_runningGame',
 } as const;
 
 export const STORED_KEYS: readonly string[] = Object.values(StoredKey);

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import levels from '../../assets/data_levels_c.json';
 import rules from '../../assets/data_rules_c.json';
 import { setQuarlData } from './content/quarl-data';
+import { AppLifecycle, FakeAppLifecycle } from '../platform/app-lifecycle';
 import { AudioPlayerFactory, FakeAudioPlayerFactory } from '../platform/audio-player';
 import { Device, FakeDevice } from '../platform/device';
 import { Dialogs, FakeDialogs } from '../platform/dialogs';
@@ -22,6 +23,7 @@ export interface TestDoubles {
   device: FakeDevice;
   content: FakeShippedContent;
   share: FakeTextShare;
+  lifecycle: FakeAppLifecycle;
 }
 
 export function configureServices(
@@ -43,6 +45,7 @@ export function configureServices(
     device: options.device ?? new FakeDevice(),
     content: options.content ?? new FakeShippedContent([async () => ({ levels, rules })]),
     share: new FakeTextShare(),
+    lifecycle: new FakeAppLifecycle(),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -54,6 +57,7 @@ export function configureServices(
       { provide: Device, useValue: doubles.device },
       { provide: ShippedContent, useValue: doubles.content },
       { provide: TextShare, useValue: doubles.share },
+      { provide: AppLifecycle, useValue: doubles.lifecycle },
       { provide: Random, useValue: options.random ?? new SeededRandom(7) },
     ],
   });

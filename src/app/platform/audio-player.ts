@@ -2,6 +2,8 @@ import { Injectable } from '@angular/core';
 
 export interface TrackOptions {
   loop?: boolean;
+  /** The channel's volume from this track on (0 to 1); unchanged when absent. */
+  volume?: number;
   /** Runs when the track has played to its end by itself (not after a pause). */
   onComplete?: () => void;
   /** Runs once the track is decoded and ready, with its length in seconds. */
@@ -24,6 +26,8 @@ export abstract class AudioPlayer {
   abstract get isPlaying(): boolean;
   /** Volume of this channel from 0 to 1. */
   abstract setVolume(volume: number): void;
+  /** Moves the volume smoothly to `volume` over `ms` milliseconds (at once when nothing plays). */
+  abstract fadeTo(volume: number, ms: number): void;
   /** Length of the current track in seconds, 0 while unknown. */
   abstract get duration(): number;
 }
@@ -63,6 +67,7 @@ export class FakeAudioPlayer extends AudioPlayer {
     this.current = path;
     this.options = options;
     this.playing = true;
+    if (options.volume !== undefined) this.volume = options.volume;
   }
 
   pause(): void {
@@ -84,6 +89,11 @@ export class FakeAudioPlayer extends AudioPlayer {
     this.volume = volume;
   }
 
+  fadeTo(volume: number, ms: number): void {
+    this.calls.push(`fade ${volume} ${ms}`);
+    this.volume = volume;
+  }
+
   get duration(): number {
     return this.current ? 42 : 0;
   }
@@ -92,6 +102,12 @@ export class FakeAudioPlayer extends AudioPlayer {
   complete(): void {
     this.playing = false;
     this.options.onComplete?.();
+  }
+
+  /** Lets the current track fail to load. */
+  fail(): void {
+    this.playing = false;
+    this.options.onError?.(new Error('not found'));
   }
 }
 

@@ -51,6 +51,7 @@ class HowlerAudioPlayer extends AudioPlayer {
   play(path: string, options: TrackOptions = {}): void {
     this.hasTrack = true;
     this.state = 'playing';
+    if (options.volume !== undefined) this.volume = Math.min(1, Math.max(0, options.volume));
     this.run(() => {
       const howl = this.replace(path, options);
       this.state = 'playing';
@@ -82,6 +83,19 @@ class HowlerAudioPlayer extends AudioPlayer {
   setVolume(volume: number): void {
     this.volume = Math.min(1, Math.max(0, volume));
     this.run(() => this.howl?.volume(this.volume));
+  }
+
+  fadeTo(volume: number, ms: number): void {
+    const from = this.volume;
+    this.volume = Math.min(1, Math.max(0, volume));
+    this.run(() => {
+      const howl = this.howl;
+      if (!howl) return;
+      // A fade needs a sound to act on; a paused or unstarted track just takes the level.
+      if (this.soundId !== undefined && howl.playing(this.soundId))
+        howl.fade(from, this.volume, ms, this.soundId);
+      else howl.volume(this.volume);
+    });
   }
 
   get duration(): number {

@@ -5,6 +5,11 @@ export type TimerHandle = ReturnType<typeof setTimeout>;
 /** One-shot and repeating timers on the UI thread; tests drive them with fake timers. */
 @Injectable({ providedIn: 'root' })
 export class Timers {
+  /** Milliseconds on a monotonic clock (not moved by changes of the wall clock). */
+  now(): number {
+    return performance.now();
+  }
+
   setTimeout(callback: () => void, ms: number): TimerHandle {
     return setTimeout(callback, ms);
   }

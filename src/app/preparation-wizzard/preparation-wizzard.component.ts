@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import type { ViewWillLeave } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
@@ -57,7 +57,7 @@ import {
   styleUrl: './preparation-wizzard.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PreparationWizzardComponent extends SpacerHeight implements OnDestroy, ViewWillLeave {
+export class PreparationWizzardComponent extends SpacerHeight implements OnInit, OnDestroy, ViewWillLeave {
   private readonly gameState = inject(GameStateService);
   // Created before the wizard subscribes to the engine, so that it hears every event first.
   private readonly audio = inject(GameAudioService);
@@ -70,6 +70,8 @@ export class PreparationWizzardComponent extends SpacerHeight implements OnDestr
   /** The prepared game; the route opens the wizard only with one. */
   protected readonly gameSetup = this.gameState.gameSetup;
 
+  /** The page to open on, from the address: "stack" after a lost game taken up after a reload. */
+  readonly page = input<string>();
   readonly selectedIndex = signal(0);
   readonly maxPageIndex = maxPageIndexFor(this.hasExtraRules);
   readonly isNextButtonVisibile = signal(false);
@@ -94,6 +96,10 @@ export class PreparationWizzardComponent extends SpacerHeight implements OnDestr
       () => this.isPauseButtonPaused.set(!this.audio.isVoiceOverPlaying),
       1000,
     );
+  }
+
+  ngOnInit(): void {
+    if (this.page() === 'stack') this.selectedIndex.set(STACK_PAGE_INDEX);
   }
 
   get hasExtraRules(): boolean {

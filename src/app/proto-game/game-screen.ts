@@ -1,3 +1,4 @@
+import type { ClockState } from '../model/game-clock';
 import { GamePhase, GameStateEvent } from '../model/types';
 
 /** A full-screen insert picture and the German text it shows. */
@@ -72,5 +73,52 @@ export function gaugeRun(elapsed: number, span: number, loop: number): GaugeRun 
     src: pair[loop % 2],
     speed: GAUGE_TIMELINE_SECONDS / span,
     start: Math.max(0.01, elapsed / GAUGE_TIMELINE_SECONDS),
+  };
+}
+
+/** What the screen shows of a game taken up in the middle, as its events would have left it. */
+export interface TakenUpScreen {
+  readonly timer: number;
+  readonly isFinalButtonVisible: boolean;
+  readonly isLostButtonVisible: boolean;
+  readonly isDoneButtonVisible: boolean;
+  /** The gauge's run: `elapsed` seconds into a span of `span` seconds; none in the preroll. */
+  readonly gauge?: { readonly elapsed: number; readonly span: number };
+}
+
+/**
+ * The countdown, buttons and gauge of a stored game: the buttons as the last reveal set them
+ * (the lost button from the 4th reveal, the final button once 39 s of the main phase had passed
+ * at a reveal), the gauge in the middle of the current interval or final span.
+ */
+export function takenUpScreen(
+  clock: ClockState,
+  interval: number,
+  thresholds: { lostAfterReveals: number; finalAfterSeconds: number },
+): TakenUpScreen {
+  const hidden = { isFinalButtonVisible: false, isLostButtonVisible: false, isDoneButtonVisible: false };
+  if (clock.phase === GamePhase.Final) {
+    const elapsed = clock.totalTicksInPhase - clock.remainingTicksInPhase;
+    return {
+      ...hidden,
+      timer: clock.remainingTicksInPhase,
+      isDoneButtonVisible: true,
+      gauge: { elapsed, span: clock.totalTicksInPhase },
+    };
+  }
+  if (clock.phase !== GamePhase.Main || clock.revealedNazisCount === 0) {
+    return {
+      ...hidden,
+      timer: clock.phase === GamePhase.Main ? clock.remainingTicksToNazi : clock.remainingTicksInPhase,
+    };
+  }
+  const sinceReveal = interval - clock.remainingTicksToNazi;
+  const mainAtReveal = clock.totalTicksInPhase - clock.remainingTicksInPhase - sinceReveal;
+  return {
+    ...hidden,
+    timer: clock.remainingTicksToNazi,
+    isLostButtonVisible: clock.revealedNazisCount >= thresholds.lostAfterReveals,
+    isFinalButtonVisible: mainAtReveal >= thresholds.finalAfterSeconds,
+    gauge: { elapsed: sinceReveal, span: interval },
   };
 }

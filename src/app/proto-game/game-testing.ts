@@ -64,8 +64,17 @@ export interface Game {
 /** The log lines written during the test, one array of parts each. */
 export const LOGS: unknown[][] = [];
 
-/** Opens the game screen; with a chapter id, after preparing that chapter for five players. */
-export function openGame(chapterId?: number, { gaugeLoaded = true } = {}): Game {
+/**
+ * Opens the game screen; with a chapter id, after preparing that chapter for five players.
+ * `prepare` runs on the engine just before the screen is made (to take up a stored game).
+ */
+export function openGame(
+  chapterId?: number,
+  {
+    gaugeLoaded = true,
+    prepare,
+  }: { gaugeLoaded?: boolean; prepare?: (engine: GameStateService) => void } = {},
+): Game {
   vi.useFakeTimers();
   const doubles = configureServices();
   const nav = { navigateRoot: vi.fn(async () => true), back: vi.fn() };
@@ -87,6 +96,7 @@ export function openGame(chapterId?: number, { gaugeLoaded = true } = {}): Game 
     const chapter = catalogue.chapters.find((c) => c.uniqueId === chapterId)!;
     engine.resetWithGameSetup(catalogue.gameSetup(chapter, 5, Difficulty.Normal));
   }
+  prepare?.(engine);
   const fixture = TestBed.createComponent(ProtoGameComponent);
   fixture.detectChanges();
   const root = fixture.nativeElement as HTMLElement;

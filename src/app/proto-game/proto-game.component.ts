@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { ViewWillLeave } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -7,20 +15,23 @@ import { Constants } from '../config/constants';
 import { HideActionBarDirective } from '../directive/hide-actionbar.directive';
 import { SpacerHeight } from '../directive/spacer-height';
 import { GameAudioService } from '../model/game-audio.service';
+import { isRunningPhase } from '../model/game-clock';
+import { GameHapticsService } from '../model/game-haptics.service';
 import { GameSetup } from '../model/game-setup';
 import { GameStateService } from '../model/game-state.service';
+import { RunningGameService } from '../model/running-game.service';
 import { GamePhase, GameStateEvent, GameTickEvent } from '../model/types';
 import { Dialogs } from '../platform/dialogs';
 import { KeepAwake } from '../platform/keep-awake';
-import { TimerHandle, Timers } from '../platform/timers';
+import { Timers } from '../platform/timers';
 import { AssetPipe } from '../shell/asset.pipe';
 import { onPageBack } from '../shell/page-back';
 import { currentPage } from '../shell/page-life';
 import { AnimationViewComponent } from '../widgets/animation-view.component';
-import { GAUGE_SRCS, GaugeRun, InsertPicture, gaugeRun, insertForEvent } from './game-screen';
-
-/** Speed of the first gauge while the preroll runs: it creeps until the first reveal. */
-const PREROLL_GAUGE_SPEED = 0.05;
+import { GaugeControl } from './gauge-control';
+import { InsertOverlay } from './insert-overlay';
+import { InsertPicture, insertForEvent, takenUpScreen } from './game-screen';
+import { PauseOverlayComponent } from './pause-overlay.component';
 
 /**
  * The screen on which a prepared game is played. It starts the engine when it opens and then
@@ -28,11 +39,12 @@ const PREROLL_GAUGE_SPEED = 0.05;
  * pictures and the gauge from the state events. Its three buttons report the players' moves
  * back to the engine. Sounds come from the audio service, which listens to the engine itself.
  * Leaving the screen, in whatever way, cancels the game. The back action asks before leaving,
- * as the close button does.
+ * as the close button does. A pause stops the game's time, its sounds and animations; a game
+ * taken up after a reload opens paused, exactly where it stood.
  */
 @Component({
   selector: 'app-proto-game',
-  imports: [IonContent, HideActionBarDirective, AnimationViewComponent, AssetPipe],
+  imports: [IonContent, HideActionBarDirective, AnimationViewComponent, AssetPipe, PauseOverlayComponent],
   templateUrl: './proto-game.component.html',
   styleUrl: './proto-game.component.scss',
   host: { class: '_gameBackground' },
@@ -45,35 +57,33 @@ export class ProtoGameComponent extends SpacerHeight implements OnInit, OnDestro
   private readonly dialogs = inject(Dialogs).forPage(currentPage());
   private readonly timers = inject(Timers);
   private readonly keepAwake = inject(KeepAwake);
-  /** Taken so that the sounds listen to the engine before the game starts. */
-  private readonly gameAudio = inject(GameAudioService);
+  /** Taken so that the sounds, the vibrations and the stored copy follow the engine from the start. */
+  private readonly listeners = [
+    inject(GameAudioService),
+    inject(GameHapticsService),
+    inject(RunningGameService),
+  ];
 
   protected readonly timerText = signal('');
-  protected readonly eventViewImage = signal('');
-  protected readonly eventViewAlt = signal('');
-  protected readonly isEventViewVisible = signal(false);
+  protected readonly insert = new InsertOverlay(this.timers);
   protected readonly isFinalButtonVisible = signal(false);
   protected readonly isLostButtonVisible = signal(false);
   protected readonly isDoneButtonVisible = signal(false);
-  protected readonly animationSrc = signal<string>(GAUGE_SRCS[0]);
-  /** The gauge's speed factor and whether it runs, shown on the element for tests. */
-  protected readonly gaugeSpeed = signal(1);
-  protected readonly isGaugeRunning = signal(true);
+  /** Whether the game runs (it can be paused) and whether it is paused. */
+  protected readonly isRunning = signal(false);
+  protected readonly isPaused = signal(false);
+  protected readonly gauge = new GaugeControl(() => this.gameState.gamePhase);
   /** The setup being played; none when the screen opened without one. */
   protected readonly setup = signal<GameSetup | undefined>(undefined);
 
-  private gaugeLoop = 0;
-  private gaugeView?: AnimationViewComponent;
-  /** The run that the gauge's next file is to start with. */
-  private pendingGaugeRun?: GaugeRun;
+  private readonly consoleView = viewChild<AnimationViewComponent>('consoleView');
   private naziRevealInterval = 0;
-  private tickSubscription?: Subscription;
-  private stateSubscription?: Subscription;
-  private readonly insertTimers = new Set<TimerHandle>();
-  /** Counts inserts, so that only the latest one hides the overlay. */
-  private insertCount = 0;
-  private keepAwakeRequest?: Promise<void>;
+  private readonly subscriptions = new Subscription();
+  /** The keep-awake requests and releases, in the order asked. */
+  private keepAwakeChain = Promise.resolve();
   private isLeft = false;
+  /** Whether the game was taken up after a reload rather than started here. */
+  private isTakenUp = false;
 
   constructor() {
     super();
@@ -91,15 +101,17 @@ export class ProtoGameComponent extends SpacerHeight implements OnInit, OnDestro
     const setup = this.gameState.gameSetup!;
     this.setup.set(setup);
     this.naziRevealInterval = setup.naziRevealInterval;
-    this.tickSubscription = this.gameState.onGameTickEvent.subscribe((event) => this.onGameTick(event));
-    this.stateSubscription = this.gameState.onGameStateEvent.subscribe((event) =>
-      this.onGameStateEvent(event),
-    );
-    this.gameState.startGame();
-    this.timerText.set(String(this.gameState.remainingTicksInPhase));
-    this.keepAwakeRequest = this.keepAwake.keepAwake().then((active) => {
-      if (active) console.log('KeepAwake is active');
-    });
+    const engine = this.gameState;
+    this.subscriptions.add(engine.onGameTickEvent.subscribe((event) => this.onGameTick(event)));
+    this.subscriptions.add(engine.onGameStateEvent.subscribe((event) => this.onGameStateEvent(event)));
+    this.subscriptions.add(engine.onPauseChanged.subscribe((paused) => this.onPauseChanged(paused)));
+    if (engine.isPaused && isRunningPhase(engine.gamePhase)) {
+      this.showTakenUpGame();
+      return;
+    }
+    engine.startGame();
+    this.timerText.set(String(engine.remainingTicksInPhase));
+    this.holdAwake(true);
   }
 
   /** The page starts to go: the game, its sounds and its timers end now, not after the transition. */
@@ -114,18 +126,20 @@ export class ProtoGameComponent extends SpacerHeight implements OnInit, OnDestro
   private leave(): void {
     if (this.isLeft) return;
     this.isLeft = true;
-    this.tickSubscription?.unsubscribe();
-    this.stateSubscription?.unsubscribe();
-    // A pending insert would otherwise navigate or ask from a screen that is gone.
-    for (const handle of this.insertTimers) this.timers.clearTimeout(handle);
-    this.insertTimers.clear();
+    this.subscriptions.unsubscribe();
+    this.insert.clear();
     this.gameState.stopGameCanceled();
-    // Released after the request has settled, so that a late grant cannot outlive the screen.
-    const release = () =>
-      this.keepAwake.allowSleep().then((released) => {
-        if (released) console.log('KeepAwake is inactive');
-      });
-    void (this.keepAwakeRequest ?? Promise.resolve()).then(release, release);
+    this.holdAwake(false);
+  }
+
+  /** Pauses the running game: time, sounds and animations stand still until "Weiter". */
+  protected onPauseTapped(): void {
+    this.gameState.pause();
+  }
+
+  /** The count after "Weiter" has run out. */
+  protected onResumeCounted(): void {
+    this.gameState.resume();
   }
 
   protected onCloseTapped(): void {
@@ -149,27 +163,42 @@ export class ProtoGameComponent extends SpacerHeight implements OnInit, OnDestro
     if (this.gameState.gamePhase === GamePhase.Final) this.gameState.stopGameAllNazisDefeated();
   }
 
-  /** Called for every file the gauge view loads. */
-  protected gaugeViewLoaded(view: AnimationViewComponent): void {
-    this.gaugeView = view;
-    const phase = this.gameState.gamePhase;
-    if (phase === GamePhase.Main || phase === GamePhase.Final) {
-      const run = this.pendingGaugeRun;
-      this.pendingGaugeRun = undefined;
-      if (run) {
-        // The first file may arrive after the game's first reveal, before any view had the speed.
-        view.setSpeed(run.speed);
-        view.setProgress(run.start);
-        view.play();
-      }
-      return;
-    }
-    if (!this.isGaugeRunning()) {
-      // The game ended while this file was loading.
-      view.cancel();
-      return;
-    }
-    this.setGaugeSpeed(PREROLL_GAUGE_SPEED);
+  /** The screen of a game taken up after a reload: as its events left it, paused. */
+  private showTakenUpGame(): void {
+    const engine = this.gameState;
+    this.isTakenUp = true;
+    const screen = takenUpScreen(engine.clockState, this.naziRevealInterval, {
+      lostAfterReveals: this.constants.GAME_SHOW_LOST_BUTTON_AFTER_NAZI_NO,
+      finalAfterSeconds: this.constants.GAME_SHOW_FINAL_BUTTON_AFTER_TIME,
+    });
+    this.timerText.set(String(screen.timer));
+    this.isFinalButtonVisible.set(screen.isFinalButtonVisible);
+    this.isLostButtonVisible.set(screen.isLostButtonVisible);
+    this.isDoneButtonVisible.set(screen.isDoneButtonVisible);
+    this.isRunning.set(true);
+    this.onPauseChanged(true);
+    if (screen.gauge) this.gauge.sync(0, screen.gauge.span, screen.gauge.elapsed / screen.gauge.span);
+  }
+
+  /** While paused the gauge and the console stand still and the screen may sleep. */
+  private onPauseChanged(paused: boolean): void {
+    this.isPaused.set(paused);
+    this.gauge.hold(paused);
+    if (paused) this.consoleView()?.cancel();
+    else this.consoleView()?.play();
+    this.holdAwake(!paused);
+  }
+
+  /**
+   * Asks to keep the screen on or lets it sleep. Each request waits for the one before, so that
+   * a late grant cannot outlive a release.
+   */
+  private holdAwake(awake: boolean): void {
+    const ask = () =>
+      awake
+        ? this.keepAwake.keepAwake().then((active) => active && console.log('KeepAwake is active'))
+        : this.keepAwake.allowSleep().then((released) => released && console.log('KeepAwake is inactive'));
+    this.keepAwakeChain = this.keepAwakeChain.then(ask, ask).then(() => undefined);
   }
 
   private onGameTick(event: GameTickEvent): void {
@@ -190,7 +219,7 @@ export class ProtoGameComponent extends SpacerHeight implements OnInit, OnDestro
           engine.totalTicksInPhase - engine.remainingTicksInPhase >=
             this.constants.GAME_SHOW_FINAL_BUTTON_AFTER_TIME,
         );
-        this.syncGauge(this.naziRevealInterval - engine.remainingTicksToNazi, this.naziRevealInterval);
+        this.gauge.sync(this.naziRevealInterval - engine.remainingTicksToNazi, this.naziRevealInterval);
         return;
       case GameStateEvent.SwapSeats:
         this.showEvent(event);
@@ -203,6 +232,7 @@ export class ProtoGameComponent extends SpacerHeight implements OnInit, OnDestro
 
   private onGamePhaseChanged(event: GameStateEvent): void {
     const engine = this.gameState;
+    this.isRunning.set(isRunningPhase(engine.gamePhase));
     switch (engine.gamePhase) {
       case GamePhase.Preroll:
         this.hideButtons();
@@ -215,75 +245,26 @@ export class ProtoGameComponent extends SpacerHeight implements OnInit, OnDestro
         this.isFinalButtonVisible.set(false);
         this.isLostButtonVisible.set(false);
         this.isDoneButtonVisible.set(true);
-        this.syncGauge(engine.totalTicksInPhase - engine.remainingTicksInPhase, engine.totalTicksInPhase);
+        this.gauge.sync(engine.totalTicksInPhase - engine.remainingTicksInPhase, engine.totalTicksInPhase);
         console.log('Received GameStateEvent', event);
         break;
       case GamePhase.EndedWithWin:
         this.hideButtons();
         this.showEvent(event, () => this.goHome(), 5000);
-        this.stopGauge();
+        this.gauge.stop();
         break;
       case GamePhase.EndedWithLoose:
         this.hideButtons();
         this.showEvent(event, () => this.askTryAgain(), 5000);
-        this.stopGauge();
+        this.gauge.stop();
         break;
     }
   }
 
-  /**
-   * Shows the event's insert picture for `duration` ms, then runs `completion`. Each insert
-   * keeps the overlay for its own time: an earlier insert's end does not hide a later picture.
-   */
-  private showEvent(
-    event: GameStateEvent,
-    completion?: (event: GameStateEvent) => void,
-    duration = 3000,
-  ): void {
-    const insert: InsertPicture | undefined = insertForEvent(event, this.gameState.gamePhase);
-    if (!insert) return;
-    const number = ++this.insertCount;
-    this.eventViewImage.set(insert.image);
-    this.eventViewAlt.set(insert.alt);
-    this.isEventViewVisible.set(true);
-    const handle = this.timers.setTimeout(() => {
-      this.insertTimers.delete(handle);
-      if (number === this.insertCount) {
-        this.eventViewImage.set('');
-        this.eventViewAlt.set('');
-        this.isEventViewVisible.set(false);
-      }
-      completion?.(event);
-    }, duration);
-    this.insertTimers.add(handle);
-  }
-
-  /**
-   * Restarts the gauge so that one pass lasts `span` seconds, from `elapsed`. The source
-   * alternates between the two files of a pair, which makes the view load the file afresh.
-   */
-  private syncGauge(elapsed: number, span: number): void {
-    this.gaugeLoop += 1;
-    const run = gaugeRun(elapsed, span, this.gaugeLoop);
-    console.log('Game::syncGauge', elapsed, span, 102, run.speed, run.start);
-    this.animationSrc.set(run.src);
-    this.isGaugeRunning.set(true);
-    this.pendingGaugeRun = run;
-    this.setGaugeSpeed(run.speed);
-    this.gaugeView?.setProgress(run.start);
-    this.gaugeView?.play();
-  }
-
-  private setGaugeSpeed(speed: number): void {
-    this.gaugeSpeed.set(speed);
-    this.gaugeView?.setSpeed(speed);
-  }
-
-  /** Stops the gauge where it stands. */
-  private stopGauge(): void {
-    this.isGaugeRunning.set(false);
-    this.pendingGaugeRun = undefined;
-    this.gaugeView?.cancel();
+  /** Shows the event's insert picture for `duration` ms, then runs `completion`. */
+  private showEvent(event: GameStateEvent, completion?: () => void, duration = 3000): void {
+    const picture: InsertPicture | undefined = insertForEvent(event, this.gameState.gamePhase);
+    if (picture) this.insert.show(picture, duration, completion);
   }
 
   private hideButtons(): void {
@@ -298,9 +279,12 @@ export class ProtoGameComponent extends SpacerHeight implements OnInit, OnDestro
       .then((again) => {
         console.log('On Button ok tapped');
         if (this.isLeft) return;
+        if (!again) this.goHome();
+        // A game taken up after a reload has no wizard beneath it: one opens on its stack page.
+        else if (this.isTakenUp)
+          void this.nav.navigateRoot('/preparation-wizzard', { queryParams: { page: 'stack' } });
         // Back through the history, so that the browser's own history stays in step.
-        if (again) this.nav.back();
-        else this.goHome();
+        else this.nav.back();
       });
   }
 

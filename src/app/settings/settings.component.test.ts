@@ -2,11 +2,17 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { describe, expect, it, vi } from 'vitest';
 import { configureServices } from '../model/testing';
+import { FakeVibration, Vibration } from '../platform/vibration';
 import { SettingsComponent } from './settings.component';
 
 function openSettings(stored: Record<string, string> = {}) {
   const doubles = configureServices({ stored });
-  TestBed.configureTestingModule({ providers: [{ provide: NavController, useValue: { pop: vi.fn() } }] });
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: NavController, useValue: { pop: vi.fn() } },
+      { provide: Vibration, useValue: new FakeVibration() },
+    ],
+  });
   const screen = TestBed.runInInjectionContext(() => new SettingsComponent());
   return { screen, ...doubles };
 }
@@ -69,5 +75,40 @@ describe('SettingsComponent', () => {
     dialogs.answer(true);
     await done;
     for (const [key, value] of Object.entries(kept)) expect(store.getRaw(key)).toBe(value);
+  });
+
+  it.each([
+    { position: 0, stored: '0' },
+    { position: 64, stored: '0.64' },
+  ])('stores the speech slider position $position as the voice volume $stored', ({ position, stored }) => {
+    const { screen, store } = openSettings();
+    expect(screen.voiceVolumeValue()).toBe(100);
+    screen.onVoiceSliderValueChange(position);
+    expect(store.getRaw('quarl_voiceVolume')).toBe(stored);
+    expect(store.getRaw('quarl_musicVolume')).toBeUndefined();
+  });
+
+  it('plays a sample of each volume when its slider is let go, and stops the music with the page', () => {
+    vi.useFakeTimers();
+    const { screen, audio } = openSettings({ quarl_musicVolume: '1', quarl_voiceVolume: '0.4' });
+    const [samples, music] = audio.players;
+    (screen as unknown as { onVoiceSliderReleased(): void }).onVoiceSliderReleased();
+    expect(samples.current).toBe('~/assets/audio/achtung_single.mp3');
+    expect(samples.volume).toBe(0.4);
+    (screen as unknown as { onMusicSliderReleased(): void }).onMusicSliderReleased();
+    expect(music.isPlaying).toBe(true);
+    screen.ngOnDestroy();
+    expect(music.isPlaying).toBe(false);
+  });
+
+  it('stores the vibration switch and gives a pulse when it is switched on', () => {
+    const { screen, store } = openSettings({ quarl_vibration: 'false' });
+    const vibration = TestBed.inject(Vibration) as FakeVibration;
+    expect(screen.isVibrationOn()).toBe(false);
+    screen.onVibrationToggled(true);
+    expect(store.getRaw('quarl_vibration')).toBe('true');
+    screen.onVibrationToggled(false);
+    expect(store.getRaw('quarl_vibration')).toBe('false');
+    expect(vibration.patterns).toEqual([[80]]);
   });
 });

@@ -1,16 +1,19 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRange } from '@ionic/angular/ion-range';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppStateService } from '../model/app-state.service';
+import { GameAudioService } from '../model/game-audio.service';
+import { GameHapticsService } from '../model/game-haptics.service';
 import { Difficulty } from '../model/types';
 import { Device } from '../platform/device';
 import { Dialogs } from '../platform/dialogs';
 import { ActionBarComponent } from '../shell/action-bar.component';
 import { currentPage } from '../shell/page-life';
 import { ProgressTransferComponent } from './progress-transfer.component';
+import { VolumeSliderComponent } from './volume-slider.component';
 
 /** The difficulty segments, left to right; a segment's position is its index. */
 export const DIFFICULTY_SEGMENTS: readonly { label: string; difficulty: Difficulty }[] = [
@@ -34,9 +37,10 @@ export function difficultyForIndex(index: number): Difficulty {
 }
 
 /**
- * Difficulty, music volume, progress reset, moving progress to another device by code and the way
- * to the about screen. Every control writes
- * through to the stored app state at once; the screen only mirrors it.
+ * Difficulty, the volumes of music and speech, vibration, progress reset, moving progress to
+ * another device by code and the way to the about screen. Every control writes through to the
+ * stored app state at once; the screen only mirrors it. A volume let go plays a sample at its new
+ * level; vibration switched on gives a pulse.
  */
 @Component({
   selector: 'app-settings',
@@ -44,9 +48,10 @@ export function difficultyForIndex(index: number): Difficulty {
     IonContent,
     IonSegment,
     IonSegmentButton,
-    IonRange,
+    IonToggle,
     ActionBarComponent,
     ProgressTransferComponent,
+    VolumeSliderComponent,
   ],
   template: `
     <app-action-bar (back)="onBackTapped()" />
@@ -71,22 +76,35 @@ export function difficultyForIndex(index: number): Difficulty {
         </section>
 
         <section class="settings__block settings__block--spaced">
-          <p class="_text">Wie laut soll euch die Musik durch die Kapitel treiben?</p>
-          <ion-range
-            class="_quarlSlider"
-            aria-label="Musiklautstärke"
-            [min]="0"
-            [max]="100"
-            [step]="1"
+          <app-volume-slider
+            question="Wie laut soll euch die Musik durch die Kapitel treiben?"
+            label="Musiklautstärke"
             [value]="musicVolumeValue()"
-            (ionInput)="onSliderValueChange($event.detail.value)"
-            (keydown)="onSliderKey($event)"
+            (valueChange)="onSliderValueChange($event)"
+            (released)="onMusicSliderReleased()"
           />
-          <div class="settings__scale" aria-hidden="true">
-            <span class="_subtext">Psst!</span>
-            <span class="_subtext">Na so mittel...</span>
-            <span class="_subtext">Laut?</span>
-          </div>
+        </section>
+
+        <section class="settings__block settings__block--spaced">
+          <app-volume-slider
+            question="Und wie laut sollen Ansagen und Geschichten sprechen?"
+            label="Sprache"
+            [value]="voiceVolumeValue()"
+            (valueChange)="onVoiceSliderValueChange($event)"
+            (released)="onVoiceSliderReleased()"
+          />
+        </section>
+
+        <section class="settings__block settings__block--spaced">
+          <p class="_text">Spürt jeden neuen Nazi, den Platztausch und das Spielende in der Hand:</p>
+          <ion-toggle
+            class="settings__toggle"
+            justify="space-between"
+            [checked]="isVibrationOn()"
+            (ionChange)="onVibrationToggled($event.detail.checked)"
+          >
+            <span class="_text">Vibration</span>
+          </ion-toggle>
         </section>
 
         <section class="settings__block settings__block--spaced">
@@ -147,17 +165,18 @@ export function difficultyForIndex(index: number): Difficulty {
       --padding-start: 4px;
       --padding-end: 4px;
     }
-    .settings__scale {
-      display: flex;
-      justify-content: space-between;
-      gap: 8px;
+    .settings__toggle {
+      width: 100%;
+      min-height: 48px;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SettingsComponent {
+export class SettingsComponent implements OnDestroy {
   private readonly nav = inject(NavController);
   private readonly appState = inject(AppStateService);
+  private readonly audio = inject(GameAudioService);
+  private readonly haptics = inject(GameHapticsService);
   private readonly dialogs = inject(Dialogs).forPage(currentPage());
 
   protected readonly segments = DIFFICULTY_SEGMENTS;
@@ -165,8 +184,15 @@ export class SettingsComponent {
 
   /** The segment shown, 0 to 2. */
   readonly difficultyIndex = signal(difficultyIndexFor(this.appState.difficulty));
-  /** The slider position, 0 to 100. */
+  /** The slider positions, 0 to 100. */
   readonly musicVolumeValue = signal(this.appState.musicVolume * 100);
+  readonly voiceVolumeValue = signal(this.appState.voiceVolume * 100);
+  readonly isVibrationOn = signal(this.appState.isVibrationOn);
+
+  /** A sample still sounding when the page is left stops with it. */
+  ngOnDestroy(): void {
+    this.audio.stopVolumeSamples();
+  }
 
   onDifficultySelectedIndexChanged(index: unknown): void {
     const newIndex = Number(index);
@@ -182,22 +208,24 @@ export class SettingsComponent {
     this.appState.musicVolume = position / 100;
   }
 
-  /** The slider's knob only knows the arrow keys; Home, End and the page keys jump as sliders do. */
-  protected onSliderKey(event: KeyboardEvent): void {
-    const current = this.musicVolumeValue();
-    const target =
-      event.key === 'Home'
-        ? 0
-        : event.key === 'End'
-          ? 100
-          : event.key === 'PageUp'
-            ? Math.min(100, current + 10)
-            : event.key === 'PageDown'
-              ? Math.max(0, current - 10)
-              : undefined;
-    if (target === undefined) return;
-    event.preventDefault();
-    this.onSliderValueChange(target);
+  onVoiceSliderValueChange(position: number): void {
+    if (!Number.isFinite(position)) return;
+    this.voiceVolumeValue.set(position);
+    this.appState.voiceVolume = position / 100;
+  }
+
+  protected onMusicSliderReleased(): void {
+    this.audio.playMusicSample();
+  }
+
+  protected onVoiceSliderReleased(): void {
+    this.audio.playVoiceSample();
+  }
+
+  onVibrationToggled(on: boolean): void {
+    this.isVibrationOn.set(on);
+    this.appState.isVibrationOn = on;
+    if (on) this.haptics.pulse();
   }
 
   /** Clears the won chapters and the intro flag; difficulty, volume and the outcome counter stay. */
@@ -211,6 +239,7 @@ export class SettingsComponent {
   protected onProgressLoaded(): void {
     this.difficultyIndex.set(difficultyIndexFor(this.appState.difficulty));
     this.musicVolumeValue.set(this.appState.musicVolume * 100);
+    this.voiceVolumeValue.set(this.appState.voiceVolume * 100);
   }
 
   protected onInfoTapped(): void {

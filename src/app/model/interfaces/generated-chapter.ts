@@ -19,18 +19,45 @@ const DRAWN_OPTIONS: readonly ChapterOption[] = [
   ChapterOption.ShuffleFlumoxCardsAmongArgumentCards,
 ];
 
+/** Every field the generator draws. */
+const DRAWN_KEYS: readonly string[] = [...CARD_SIDES, ...DRAWN_OPTIONS, 'opt_prochars', 'opt_rndcha'];
+
 /**
  * A random chapter drawn from the generator chapter each time it is chosen: at least one enemy
  * card side and at least one option, never the library conditions. Id, texts and intervals come
  * from the base chapter.
  */
 export class GeneratedChapter extends Chapter {
+  /**
+   * Draws the options afresh, or takes `drawnOptions` (what `drawnOptions` gave for an earlier
+   * draw) to rebuild that same chapter.
+   */
   constructor(
     readonly baseChapter: Chapter,
     random: RandomFn = Math.random,
+    drawnOptions?: Readonly<Record<string, boolean>>,
   ) {
     super({ sort: 0 }, random);
-    this.generateRandomOptions();
+    if (drawnOptions) {
+      for (const key of DRAWN_KEYS) this.data[key] = drawnOptions[key] === true;
+      this.data.opt_drawfrbib = false;
+      this.data.bib_wincount = 0;
+    } else {
+      this.generateRandomOptions();
+    }
+  }
+
+  /** The drawn card sides and options, enough to rebuild this chapter. */
+  get drawnOptions(): Record<string, boolean> {
+    return Object.fromEntries(DRAWN_KEYS.map((key) => [key, this.data[key] === true]));
+  }
+
+  /** The configuration for the team size with a library count drawn earlier. */
+  restoredPlayerConfiguration(playerCount: number, libraryCards: number): PlayerConfiguration | undefined {
+    const base = this.baseChapter.getPlayerConfiguration(playerCount);
+    return (
+      base && new GeneratedPlayerConfiguration(base, this.brockelParticipation, this.random, libraryCards)
+    );
   }
 
   private generateRandomOptions(): void {
@@ -59,10 +86,13 @@ export class GeneratedChapter extends Chapter {
     if (!base) {
       return undefined;
     }
-    const brockel = this.isNaziCardSideActive(ChapterNaziCardSide.NazisWithOneColor)
+    return new GeneratedPlayerConfiguration(base, this.brockelParticipation, this.random);
+  }
+
+  private get brockelParticipation(): CharacterParticipation {
+    return this.isNaziCardSideActive(ChapterNaziCardSide.NazisWithOneColor)
       ? CharacterParticipation.Forbidden
       : CharacterParticipation.CanParicipate;
-    return new GeneratedPlayerConfiguration(base, brockel, this.random);
   }
 
   override get uniqueId(): number {

@@ -12,8 +12,13 @@ export class GeneratedPlayerConfiguration extends PlayerConfiguration {
     readonly basePlayerConfiguration: PlayerConfiguration,
     readonly brockelParticipation: CharacterParticipation,
     random: RandomFn = Math.random,
+    drawnLibraryCards?: number,
   ) {
     super({}, random);
+    if (drawnLibraryCards !== undefined) {
+      this.bibCount = drawnLibraryCards;
+      return;
+    }
     const offset = Math.floor(random() * 2);
     this.bibCount = Math.max(1, basePlayerConfiguration.numberOfArgumentCardsInLibraryAtStart + offset);
   }

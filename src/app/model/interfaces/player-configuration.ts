@@ -105,11 +105,15 @@ export class PlayerConfiguration {
 export class CharacterConfiguration {
   private _rotation: number | undefined;
 
+  /** `rotation` restores a tilt drawn earlier. */
   constructor(
     private readonly _character: Character,
     private readonly _isProfessional: boolean,
     private readonly random: RandomFn = Math.random,
-  ) {}
+    rotation?: number,
+  ) {
+    this._rotation = rotation;
+  }
 
   get character(): Character {
     return this._character;

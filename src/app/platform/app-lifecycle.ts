@@ -1,0 +1,39 @@
+import { Injectable } from '@angular/core';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { Observable, Subject, filter, fromEvent, map, merge } from 'rxjs';
+
+/** When the app leaves the players' sight. */
+@Injectable({ providedIn: 'root', useFactory: () => new PlatformAppLifecycle() })
+export abstract class AppLifecycle {
+  /**
+   * Emits when the page becomes hidden (another tab, a locked screen) or the native app goes to
+   * the background (a phone call, the home button). Both may come for one interruption.
+   */
+  abstract readonly backgrounded: Observable<void>;
+}
+
+class PlatformAppLifecycle extends AppLifecycle {
+  readonly backgrounded: Observable<void>;
+
+  constructor() {
+    super();
+    const hidden = fromEvent(document, 'visibilitychange').pipe(
+      filter(() => document.visibilityState === 'hidden'),
+      map(() => undefined),
+    );
+    const paused = new Subject<void>();
+    if (Capacitor.isNativePlatform()) void App.addListener('pause', () => paused.next());
+    this.backgrounded = merge(hidden, paused);
+  }
+}
+
+/** Test double: `background()` plays an interruption. */
+export class FakeAppLifecycle extends AppLifecycle {
+  private readonly subject = new Subject<void>();
+  readonly backgrounded = this.subject.asObservable();
+
+  background(): void {
+    this.subject.next();
+  }
+}
