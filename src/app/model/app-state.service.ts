@@ -89,17 +89,21 @@ export class AppStateService {
       finishedChapterIds: this.finishedChapterIds,
       difficulty: this.difficulty,
       musicVolume: this.musicVolume,
+      voiceVolume: this.voiceVolume,
+      isVibrationOn: this.isVibrationOn,
     };
   }
 
   /**
    * Takes over progress from another device: its won chapters join the stored ones, its
-   * difficulty and volume replace the stored ones.
+   * difficulty, volumes and vibration switch replace the stored ones.
    */
   applyTransferredProgress(progress: TransferredProgress): void {
     this.mergeFinishedChapters(progress.finishedChapterIds);
     if (progress.difficulty !== undefined) this.difficulty = progress.difficulty;
     if (progress.musicVolume !== undefined) this.musicVolume = progress.musicVolume;
+    if (progress.voiceVolume !== undefined) this.voiceVolume = progress.voiceVolume;
+    if (progress.isVibrationOn !== undefined) this.isVibrationOn = progress.isVibrationOn;
   }
 
   /** From 0 to 1; a stored value that is no number reads as the default, one outside is clamped. */

@@ -27,6 +27,11 @@ describe('progress code', () => {
       { finishedChapterIds: [1018, 1026, 2 ** 40], difficulty: Difficulty.Easier, musicVolume: 0.37 },
     ],
     [
+      'the speech volume and the vibration switch',
+      { finishedChapterIds: [1018], voiceVolume: 0.64, isVibrationOn: false },
+      { finishedChapterIds: [1018], voiceVolume: 0.64, isVibrationOn: false },
+    ],
+    [
       'silence and normal',
       { finishedChapterIds: [1018], difficulty: Difficulty.Normal, musicVolume: 0 },
       { finishedChapterIds: [1018], difficulty: Difficulty.Normal, musicVolume: 0 },

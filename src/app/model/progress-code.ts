@@ -6,6 +6,9 @@ export interface TransferredProgress {
   difficulty?: Difficulty;
   /** From 0 to 1, in whole hundredths. */
   musicVolume?: number;
+  /** From 0 to 1, in whole hundredths. */
+  voiceVolume?: number;
+  isVibrationOn?: boolean;
 }
 
 export type ProgressCodeReading =
@@ -36,6 +39,10 @@ enum Tag {
   Difficulty = 2,
   /** One byte: the music volume in percent, 0 to 100. */
   MusicVolume = 3,
+  /** One byte: the speech volume in percent, 0 to 100. */
+  VoiceVolume = 4,
+  /** One byte: 1 when vibration is on, 0 when off. */
+  Vibration = 5,
 }
 
 const DIFFICULTIES: readonly Difficulty[] = [Difficulty.Normal, Difficulty.Easier, Difficulty.Harder];
@@ -52,11 +59,18 @@ export function encodeProgressCode(progress: TransferredProgress): string {
   if (progress.difficulty !== undefined) {
     pushField(bytes, Tag.Difficulty, [Math.max(0, DIFFICULTIES.indexOf(progress.difficulty))]);
   }
-  if (progress.musicVolume !== undefined) {
-    const percent = Math.round(Math.min(1, Math.max(0, progress.musicVolume)) * 100);
-    pushField(bytes, Tag.MusicVolume, [Number.isFinite(percent) ? percent : 50]);
-  }
+  if (progress.musicVolume !== undefined)
+    pushField(bytes, Tag.MusicVolume, [percentOf(progress.musicVolume, 50)]);
+  if (progress.voiceVolume !== undefined)
+    pushField(bytes, Tag.VoiceVolume, [percentOf(progress.voiceVolume, 100)]);
+  if (progress.isVibrationOn !== undefined) pushField(bytes, Tag.Vibration, [progress.isVibrationOn ? 1 : 0]);
   return codeOfBytes(bytes);
+}
+
+/** A volume from 0 to 1 as whole percent; `fallback` for a volume that is no number. */
+function percentOf(volume: number, fallback: number): number {
+  const percent = Math.round(Math.min(1, Math.max(0, volume)) * 100);
+  return Number.isFinite(percent) ? percent : fallback;
 }
 
 /** The code text of version and fields: with the checksum, in base 32, grouped. */
@@ -78,9 +92,9 @@ export function decodeProgressCode(text: string): ProgressCodeReading {
   if (crc16(content) !== (bytes[bytes.length - 2] << 8) + bytes[bytes.length - 1]) return unreadable;
   if (content[0] !== VERSION) return content[0] > VERSION ? { ok: false, problem: 'newer' } : unreadable;
 
-  const progress: { finishedChapterIds: number[]; difficulty?: Difficulty; musicVolume?: number } = {
-    finishedChapterIds: [],
-  };
+  const progress: { -readonly [K in keyof TransferredProgress]: TransferredProgress[K] } & {
+    finishedChapterIds: number[];
+  } = { finishedChapterIds: [] };
   const seen = new Set<number>();
   const reader = new ByteReader(content, 1);
   while (!reader.done) {
@@ -96,9 +110,12 @@ export function decodeProgressCode(text: string): ProgressCodeReading {
     } else if (tag === Tag.Difficulty) {
       if (value.length !== 1 || value[0] >= DIFFICULTIES.length) return unreadable;
       progress.difficulty = DIFFICULTIES[value[0]];
-    } else if (tag === Tag.MusicVolume) {
+    } else if (tag === Tag.MusicVolume || tag === Tag.VoiceVolume) {
       if (value.length !== 1 || value[0] > 100) return unreadable;
-      progress.musicVolume = value[0] / 100;
+      progress[tag === Tag.MusicVolume ? 'musicVolume' : 'voiceVolume'] = value[0] / 100;
+    } else if (tag === Tag.Vibration) {
+      if (value.length !== 1 || value[0] > 1) return unreadable;
+      progress.isVibrationOn = value[0] === 1;
     }
   }
   return { ok: true, progress };

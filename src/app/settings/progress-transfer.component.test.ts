@@ -34,6 +34,8 @@ describe('ProgressTransferComponent', () => {
       finishedChapterIds: [1018, 1026],
       difficulty: Difficulty.Harder,
       musicVolume: 0.3,
+      voiceVolume: 1,
+      isVibrationOn: true,
     });
     expect(transfer.code()).toBe(code);
     expect(share.shared).toEqual([{ title: 'Quarl-Fortschritt', text: code }]);

@@ -23,8 +23,8 @@ const UNCHANGED = 'Es wurde nichts geändert.';
   selector: 'app-progress-transfer',
   template: `
     <p class="_text transfer__text">
-      Neues Gerät? Mit einem Code nehmt ihr eure geschafften Kapitel, die Schwierigkeit und die Lautstärke
-      mit:
+      Neues Gerät? Mit einem Code nehmt ihr eure geschafften Kapitel, die Schwierigkeit, die Lautstärken und
+      die Vibration mit:
     </p>
     <button type="button" class="_quarlSecondary" (click)="onTransferTapped()">Fortschritt übertragen</button>
     @if (code()) {
