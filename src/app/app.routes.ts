@@ -1,9 +1,13 @@
 import { Routes } from '@angular/router';
+import { HomeComponent } from './home/home.component';
 
-/** Every screen is loaded on demand, so the first visit only loads the shell and the home screen. */
+/**
+ * The home screen comes with the shell, so that the first picture needs no second round of
+ * script loading; every other screen is loaded on demand.
+ */
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
-  { path: 'home', loadComponent: () => import('./home/home.component').then((m) => m.HomeComponent) },
+  { path: 'home', component: HomeComponent },
   {
     path: 'settings',
     loadComponent: () => import('./settings/settings.component').then((m) => m.SettingsComponent),
