@@ -1,7 +1,6 @@
 import { inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { App } from '@capacitor/app';
 import { Platform } from '@ionic/angular/platform';
+import { runsAsNativeApp } from './device';
 
 /**
  * The Android back key: Ionic's page stack removes the top page (like a back arrow); on the only
@@ -9,9 +8,10 @@ import { Platform } from '@ionic/angular/platform';
  * router's history.
  */
 export function installBackButton(): void {
-  if (!Capacitor.isNativePlatform()) return;
+  if (!runsAsNativeApp()) return;
+  const app = import('@capacitor/app');
   const platform = inject(Platform);
   platform.backButton.subscribeWithPriority(-1, () => {
-    void App.exitApp();
+    void app.then(({ App }) => App.exitApp());
   });
 }
