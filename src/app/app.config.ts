@@ -8,10 +8,10 @@ import {
 import { provideServiceWorker } from '@angular/service-worker';
 import { RouteReuseStrategy, provideRouter, withComponentInputBinding } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { NavController } from '@ionic/angular/nav-controller';
 import { routes } from './app.routes';
 import { FencedNavController } from './shell/fenced-nav-controller';
+import { provideIonic } from './shell/provide-ionic';
 import { AppStateService } from './model/app-state.service';
 import { AudioPlayerFactory } from './platform/audio-player';
 import { HowlerAudioPlayerFactory } from './platform/howler-audio-player';
@@ -30,7 +30,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withComponentInputBinding()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: NavController, useClass: FencedNavController },
-    provideIonicAngular({ mode: 'md', innerHTMLTemplatesEnabled: false, swipeBackEnabled: false }),
+    provideIonic({ mode: 'md', innerHTMLTemplatesEnabled: false, swipeBackEnabled: false }),
     { provide: SettingsStore, useValue: settingsStore },
     { provide: AudioPlayerFactory, useClass: HowlerAudioPlayerFactory },
     // The settings and the shipped content are read once, before the first screen exists, so
