@@ -33,6 +33,13 @@ test('the home screen needs no script beyond those the page names', async ({ pag
   );
 });
 
+test('the first script asks the browser to compile all of it at once, while it loads', async ({ page }) => {
+  const html = await (await page.request.get('/')).text();
+  const main = /<script src="(main-[\w-]+\.js)"/.exec(html)?.[1];
+  const code = await (await page.request.get(`/${main}`)).text();
+  expect(code.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+});
+
 // The width the start picture is drawn at on each screen decides the file; the page asks for it
 // before any script runs, and the picture then shows that same file.
 const SCREENS = [
