@@ -4,7 +4,7 @@
 // spread. Usage: npm run bench [-- --quick] [-- --runs=N] [-- --peer=DIR] [-- --waterfall]
 import { spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
-import { findChromium } from '../e2e/chromium.mjs';
+import { HEAP_OF_THE_PAGE_ONLY, findChromium } from '../e2e/chromium.mjs';
 import { buildPeer, peerFolder } from './peer.mjs';
 import { firstVisit, heapOverGames, runningGame, slope, startVisible, START_TARGETS } from './measures.mjs';
 import { offlineBytes } from './offline.mjs';
@@ -41,10 +41,14 @@ async function serve(dist, port) {
 
 const app = await serve(appDist, APP_PORT);
 const peer = peerDist ? await serve(peerDist, PEER_PORT) : undefined;
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking'],
-});
+const launch = (...args) =>
+  chromium.launch({
+    executablePath: findChromium(),
+    args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking', ...args],
+  });
+const browser = await launch();
+/** The same browser with V8 keeping no machine code, for the heap of the page alone. */
+const pageOnly = await launch(HEAP_OF_THE_PAGE_ONLY);
 
 /** Runs `fn` for the app and the peer in turn, `runs` times; returns both lists of results. */
 async function alternating(name, fn) {
@@ -68,9 +72,10 @@ try {
   const start = await alternating('start', (origin, who) => startVisible(browser, origin, START_TARGETS[who]));
   figures.start = { app: start.app, peer: start.peer };
 
+  figures.playSeconds = quick ? 30 : PLAY_SECONDS;
   const games = [];
   for (let i = 0; i < runs; i++) {
-    games.push(await runningGame(browser, app.origin, quick ? 30 : PLAY_SECONDS));
+    games.push(await runningGame(browser, app.origin, figures.playSeconds));
     console.error(`running game ${i + 1}/${runs}: ${JSON.stringify(games.at(-1))}`);
   }
   figures.games = games;
@@ -81,7 +86,15 @@ try {
     console.error(`heap ${i + 1}/${runs}: ${heaps.at(-1).map((b) => (b / 1048576).toFixed(2)).join(' ')}`);
   }
   figures.heaps = heaps.map((h) => ({ first: h[0], last: h.at(-1), slope: slope(h, 10) }));
+
+  const pageHeaps = [];
+  for (let i = 0; i < runs; i++) {
+    pageHeaps.push(await heapOverGames(pageOnly, app.origin, GAMES_IN_A_ROW));
+    console.error(`heap of the page ${i + 1}/${runs}: ${pageHeaps.at(-1).map((b) => (b / 1048576).toFixed(2)).join(' ')}`);
+  }
+  figures.pageHeapSlopes = pageHeaps.map((h) => slope(h, 10));
 } finally {
+  await pageOnly.close();
   await browser.close();
   app.server.kill();
   peer?.server.kill();

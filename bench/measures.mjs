@@ -91,12 +91,18 @@ async function usedHeap(cdp) {
   return usedSize;
 }
 
-/** Plays one game to its time-out loss on the fake clock and goes home. */
+/**
+ * Plays one game to its time-out loss on the fake clock and goes home, until the game's pages
+ * and the dialog have left the page (else the heap would catch them on their way out).
+ */
 async function fastForwardGame(page) {
   await startGame(page);
   await page.clock.runFor(460_000);
   await page.getByRole('button', { name: 'Nö...' }).click();
   await page.waitForURL(/\/home$/);
+  await page.waitForFunction(
+    () => document.querySelectorAll('ion-router-outlet > .ion-page').length === 1 && !document.querySelector('ion-alert'),
+  );
 }
 
 /** The heap after a forced garbage collection after each of `games` games in a row, in bytes. */
@@ -131,9 +137,10 @@ export function slope(values, from) {
 }
 
 /**
- * A real game on the slowed CPU: from the first revealed card on, `seconds` of play. The busy
- * share is DevTools' TaskDuration over that time; the longest task comes from a trace of it;
- * the tick lateness is the worst delay of the engine's one-second tick.
+ * A real game on the slowed CPU, from the first revealed card on: `seconds` of play untraced for
+ * the busy share (DevTools' TaskDuration), the tasks of 50 ms or more (the Long Tasks API) and
+ * the worst delay of the engine's one-second tick; then `seconds` more under a trace for the
+ * longest task (a trace costs time itself, so it stays out of the busy share).
  */
 export function runningGame(browser, origin, seconds) {
   return withPage(browser, async (page, context) => {
@@ -154,26 +161,38 @@ export function runningGame(browser, origin, seconds) {
     await startGame(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.getByRole('img', { name: 'Achtung, neuer Nazi!' }).waitFor({ timeout: 60_000 });
-    await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+
+    await cdp.send('Performance.enable');
     const taskDuration = async () =>
       (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
-    const ticksFrom = await page.evaluate(() => window.__ticks.length);
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+    const from = await page.evaluate(() => {
+      window.__longTasks = [];
+      new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => e.duration))).observe({
+        type: 'longtask',
+      });
+      return { ticks: window.__ticks.length };
+    });
     const before = await taskDuration();
     const startedAt = Date.now();
     await page.waitForTimeout(seconds * 1000);
     const busySeconds = (await taskDuration()) - before;
     const elapsed = (Date.now() - startedAt) / 1000;
+    const { ticks, longTasks } = await page.evaluate(() => ({ ticks: window.__ticks, longTasks: window.__longTasks }));
+
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+    await page.waitForTimeout(seconds * 1000);
     const trace = JSON.parse((await browser.stopTracing()).toString());
-    const ticks = (await page.evaluate(() => window.__ticks)).slice(ticksFrom);
     const events = trace.traceEvents ?? trace;
     const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
     const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && (!main || e.tid === main.tid));
+
+    const played = ticks.slice(from.ticks);
     let worstLateness = 0;
-    for (let i = 1; i < ticks.length; i++) worstLateness = Math.max(worstLateness, ticks[i] - ticks[i - 1] - 1000);
+    for (let i = 1; i < played.length; i++) worstLateness = Math.max(worstLateness, played[i] - played[i - 1] - 1000);
     return {
       busy: (busySeconds / elapsed) * 100,
-      longest: Math.max(0, ...tasks.map((e) => e.dur / 1000)),
+      longTasks: longTasks.length,
+      longest: Math.max(0, ...tasks.map((e) => e.dur / 1000), ...longTasks),
       worstLateness,
     };
   });

@@ -20,7 +20,7 @@ export const GOALS = {
 
 function cell(values, digits, unit) {
   if (!values.length) return '–';
-  const text = `${median(values).toFixed(digits)} ${unit}`;
+  const text = `${median(values).toFixed(digits)}${unit ? ` ${unit}` : ''}`;
   const low = Math.min(...values);
   const high = Math.max(...values);
   return values.length > 1 && high > low ? `${text} (${low.toFixed(digits)}–${high.toFixed(digits)})` : text;
@@ -48,13 +48,15 @@ export function printTable(figures, { runs, withPeer }) {
   peerRow('Start picture visible (peer: first button), 4x CPU', ms(figures.start.app), ms(figures.start.peer), 0, 'ms', GOALS.start);
   peerRow('JavaScript of a first visit, gzipped', figures.js.app, figures.js.peer, 1, 'KB', GOALS.js);
   const games = figures.games;
-  appRow('Main thread busy, 60 s of play after the first reveal, 4x CPU', games.map((g) => g.busy), 1, '%', `< ${GOALS.busyPercent} %`, (v) => v < GOALS.busyPercent);
-  appRow('Longest main-thread task in that time', games.map((g) => g.longest), 1, 'ms', `< ${GOALS.longestMs} ms`, (v) => v < GOALS.longestMs);
+  appRow(`Main thread busy, ${figures.playSeconds} s of play after the first reveal, 4x CPU`, games.map((g) => g.busy), 1, '%', `< ${GOALS.busyPercent} %`, (v) => v < GOALS.busyPercent);
+  appRow(`Longest main-thread task, ${figures.playSeconds} s more of play`, games.map((g) => g.longest), 1, 'ms', `< ${GOALS.longestMs} ms`, (v) => v < GOALS.longestMs);
+  appRow(`Tasks of 50 ms or more in the first ${figures.playSeconds} s`, games.map((g) => g.longTasks), 0, '', 'none', (v) => v === 0);
   appRow('Worst lateness of the one-second tick', games.map((g) => g.worstLateness), 1, 'ms', `< ${GOALS.latenessMs} ms`, (v) => v < GOALS.latenessMs);
   const heaps = figures.heaps;
   appRow('Heap after a forced GC after game 1', heaps.map((h) => h.first / 1048576), 2, 'MB', '–');
   appRow(`Heap after a forced GC after game 20`, heaps.map((h) => h.last / 1048576), 2, 'MB', '–');
   appRow('Heap slope over games 10 to 20', heaps.map((h) => h.slope / 1024), 1, 'KB/game', `≤ ${GOALS.heapSlopeKb} KB/game`, (v) => v <= GOALS.heapSlopeKb);
+  appRow('… the same without V8\'s machine code (what the page keeps)', figures.pageHeapSlopes.map((b) => b / 1024), 1, 'KB/game', `≤ ${GOALS.heapSlopeKb} KB/game`, (v) => v <= GOALS.heapSlopeKb);
   appRow('Offline download (ngsw.json, all groups)', [figures.offline.all / 1048576], 1, 'MB', '–');
   appRow('… of which media (audio, video, pictures)', [figures.offline.media / 1048576], 1, 'MB', `≤ ${GOALS.offlineMediaMb} MB`, (v) => v <= GOALS.offlineMediaMb);
 
