@@ -23,7 +23,7 @@ const appDist = 'dist/quarl/browser';
 
 const folder = peerFolder(argv);
 if (!folder) console.error('No peer found (--peer=DIR or QUARL_PEER_DIR): measuring the app alone.');
-const peerDist = folder ? buildPeer(folder) : undefined;
+const peerBuild = folder ? buildPeer(folder) : undefined;
 
 async function serve(dist, port) {
   const server = spawn(process.execPath, ['e2e/serve-dist.mjs', dist, String(port)], { stdio: 'ignore' });
@@ -40,7 +40,7 @@ async function serve(dist, port) {
 }
 
 const app = await serve(appDist, APP_PORT);
-const peer = peerDist ? await serve(peerDist, PEER_PORT) : undefined;
+const peer = peerBuild ? await serve(peerBuild.dist, PEER_PORT) : undefined;
 const launch = (...args) =>
   chromium.launch({
     executablePath: findChromium(),
@@ -80,24 +80,24 @@ try {
   }
   figures.games = games;
 
-  const heaps = [];
-  for (let i = 0; i < runs; i++) {
-    heaps.push(await heapOverGames(browser, app.origin, GAMES_IN_A_ROW));
-    console.error(`heap ${i + 1}/${runs}: ${heaps.at(-1).map((b) => (b / 1048576).toFixed(2)).join(' ')}`);
-  }
+  // The heap does not depend on how busy the machine is: its runs go side by side.
+  const heapRuns = (from, name) =>
+    Promise.all(
+      Array.from({ length: runs }, async (_, i) => {
+        const heaps = await heapOverGames(from, app.origin, GAMES_IN_A_ROW);
+        console.error(`${name} ${i + 1}/${runs}: ${heaps.map((b) => (b / 1048576).toFixed(2)).join(' ')}`);
+        return heaps;
+      }),
+    );
+  const [heaps, pageHeaps] = await Promise.all([heapRuns(browser, 'heap'), heapRuns(pageOnly, 'heap of the page')]);
   figures.heaps = heaps.map((h) => ({ first: h[0], last: h.at(-1), slope: slope(h, 10) }));
-
-  const pageHeaps = [];
-  for (let i = 0; i < runs; i++) {
-    pageHeaps.push(await heapOverGames(pageOnly, app.origin, GAMES_IN_A_ROW));
-    console.error(`heap of the page ${i + 1}/${runs}: ${pageHeaps.at(-1).map((b) => (b / 1048576).toFixed(2)).join(' ')}`);
-  }
   figures.pageHeapSlopes = pageHeaps.map((h) => slope(h, 10));
 } finally {
   await pageOnly.close();
   await browser.close();
   app.server.kill();
   peer?.server.kill();
+  peerBuild?.remove();
 }
 
 figures.offline = offlineBytes(appDist);

@@ -138,9 +138,9 @@ export function slope(values, from) {
 
 /**
  * A real game on the slowed CPU, from the first revealed card on: `seconds` of play untraced for
- * the busy share (DevTools' TaskDuration), the tasks of 50 ms or more (the Long Tasks API) and
- * the worst delay of the engine's one-second tick; then `seconds` more under a trace for the
- * longest task (a trace costs time itself, so it stays out of the busy share).
+ * the busy share (DevTools' TaskDuration) and the worst delay of the engine's one-second tick;
+ * then `seconds` more under a trace for the longest task (a trace costs time itself, so it stays
+ * out of the busy share). The Long Tasks API counts the tasks of 50 ms or more in both.
  */
 export function runningGame(browser, origin, seconds) {
   return withPage(browser, async (page, context) => {
@@ -177,11 +177,12 @@ export function runningGame(browser, origin, seconds) {
     await page.waitForTimeout(seconds * 1000);
     const busySeconds = (await taskDuration()) - before;
     const elapsed = (Date.now() - startedAt) / 1000;
-    const { ticks, longTasks } = await page.evaluate(() => ({ ticks: window.__ticks, longTasks: window.__longTasks }));
+    const ticks = await page.evaluate(() => window.__ticks);
 
     await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
     await page.waitForTimeout(seconds * 1000);
     const trace = JSON.parse((await browser.stopTracing()).toString());
+    const longTasks = await page.evaluate(() => window.__longTasks);
     const events = trace.traceEvents ?? trace;
     const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
     const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && (!main || e.tid === main.tid));

@@ -2,7 +2,7 @@
 // anything. Its source is copied to a temporary folder and built there, so the source folder
 // stays untouched.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,12 +24,21 @@ function run(command, args, cwd) {
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
 }
 
-/** Copies the peer's starter to a temporary folder, installs and builds it; returns its output. */
+/**
+ * Copies the peer's starter to a temporary folder, installs and builds it; returns its output
+ * and a function that removes the folder again.
+ */
 export function buildPeer(folder) {
   const work = mkdtempSync(join(tmpdir(), 'quarl-peer-'));
-  cpSync(join(folder, 'starter'), work, { recursive: true });
-  console.error(`Building the peer in ${work} ...`);
-  run('npm', ['install', '--no-audit', '--no-fund'], work);
-  run('npx', ['ng', 'build'], work);
-  return join(work, 'dist', 'qprobe', 'browser');
+  const remove = () => rmSync(work, { recursive: true, force: true });
+  try {
+    cpSync(join(folder, 'starter'), work, { recursive: true });
+    console.error(`Building the peer in ${work} ...`);
+    run('npm', ['install', '--no-audit', '--no-fund'], work);
+    run('npx', ['ng', 'build'], work);
+  } catch (error) {
+    remove();
+    throw error;
+  }
+  return { dist: join(work, 'dist', 'qprobe', 'browser'), remove };
 }

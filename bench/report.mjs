@@ -50,7 +50,7 @@ export function printTable(figures, { runs, withPeer }) {
   const games = figures.games;
   appRow(`Main thread busy, ${figures.playSeconds} s of play after the first reveal, 4x CPU`, games.map((g) => g.busy), 1, '%', `< ${GOALS.busyPercent} %`, (v) => v < GOALS.busyPercent);
   appRow(`Longest main-thread task, ${figures.playSeconds} s more of play`, games.map((g) => g.longest), 1, 'ms', `< ${GOALS.longestMs} ms`, (v) => v < GOALS.longestMs);
-  appRow(`Tasks of 50 ms or more in the first ${figures.playSeconds} s`, games.map((g) => g.longTasks), 0, '', 'none', (v) => v === 0);
+  appRow(`Tasks of 50 ms or more in those ${2 * figures.playSeconds} s`, games.map((g) => g.longTasks), 0, '', 'none', (v) => v === 0);
   appRow('Worst lateness of the one-second tick', games.map((g) => g.worstLateness), 1, 'ms', `< ${GOALS.latenessMs} ms`, (v) => v < GOALS.latenessMs);
   const heaps = figures.heaps;
   appRow('Heap after a forced GC after game 1', heaps.map((h) => h.first / 1048576), 2, 'MB', '–');
