@@ -18,3 +18,11 @@ export function findChromium() {
   }
   return undefined;
 }
+
+/**
+ * V8 without its optimising compilers and with every function compiled when its script loads:
+ * the heap then holds only what the page keeps, not machine code that grows over dozens of
+ * games before V8 drops it.
+ */
+export const HEAP_OF_THE_PAGE_ONLY =
+  '--js-flags=--no-opt --no-maglev --no-sparkplug --no-lazy --no-lazy-feedback-allocation --no-flush-bytecode';

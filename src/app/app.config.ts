@@ -3,7 +3,7 @@ import {
   inject,
   isDevMode,
   provideAppInitializer,
-  provideZoneChangeDetection,
+  provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideServiceWorker } from '@angular/service-worker';
 import {
@@ -14,13 +14,13 @@ import {
   withRouterConfig,
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { NavController } from '@ionic/angular/nav-controller';
 import { routes } from './app.routes';
 import { BackNavigation } from './shell/back-navigation';
 import { FencedNavController } from './shell/fenced-nav-controller';
 import { ApiDataService } from './model/api-data.service';
 import { onNavigationError } from './shell/route-guards';
+import { provideIonic } from './shell/provide-ionic';
 import { AppStateService } from './model/app-state.service';
 import { STORED_KEYS } from './model/stored-keys';
 import { AudioPlayerFactory } from './platform/audio-player';
@@ -36,7 +36,7 @@ const settingsStore = new PreferencesSettingsStore();
 
 export const appConfig: ApplicationConfig = {
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
     provideRouter(
       routes,
       withComponentInputBinding(),
@@ -47,7 +47,7 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     FencedNavController,
     { provide: NavController, useExisting: FencedNavController },
-    provideIonicAngular({ mode: 'md', innerHTMLTemplatesEnabled: false, swipeBackEnabled: false }),
+    provideIonic({ mode: 'md', innerHTMLTemplatesEnabled: false, swipeBackEnabled: false }),
     { provide: SettingsStore, useValue: settingsStore },
     { provide: AudioPlayerFactory, useClass: HowlerAudioPlayerFactory },
     // The settings and the shipped content are read once, before the first screen exists, so

@@ -1,4 +1,5 @@
 import { Route, Routes } from '@angular/router';
+import { HomeComponent } from './home/home.component';
 import { historyBack, needsNewGame, needsPreparedGame } from './shell/route-guards';
 
 /** A screen of the page stack; the browser's back leaves it only as the back key would. */
@@ -7,12 +8,13 @@ function page(path: string, loadComponent: Route['loadComponent'], extra: Partia
 }
 
 /**
- * Every screen is loaded on demand, so the first visit only loads the shell and the home screen.
- * Screens that show the prepared game lead home when there is none; unknown addresses too.
+ * The home screen comes with the shell, so that the first picture needs no second round of
+ * script loading; every other screen is loaded on demand. Screens that show the prepared game
+ * lead home when there is none; unknown addresses too.
  */
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
-  page('home', () => import('./home/home.component').then((m) => m.HomeComponent)),
+  { path: 'home', component: HomeComponent, canDeactivate: [historyBack] },
   page('settings', () => import('./settings/settings.component').then((m) => m.SettingsComponent)),
   page('select-player-number', () =>
     import('./select-player-number/select-player-number.component').then(

@@ -22,7 +22,7 @@ function sourceFiles(dir: string): string[] {
 
 describe('every asset the app names exists', () => {
   it('for each literal asset path in the source', () => {
-    const literal = /~\/assets\/[\w./-]+\.(?:png|json|mp3|mp4|pdf)/g;
+    const literal = /~\/assets\/[\w./-]+\.(?:png|avif|webp|json|mp3|mp4|pdf)/g;
     const named = new Set(
       sourceFiles('src/app').flatMap((path) => readFileSync(path, 'utf8').match(literal) ?? []),
     );

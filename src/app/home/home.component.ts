@@ -14,6 +14,7 @@ import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { NavController } from '@ionic/angular/nav-controller';
 import { HideActionBarDirective } from '../directive/hide-actionbar.directive';
 import { ApiDataService } from '../model/api-data.service';
+import { assetUrl } from '../config/asset-url';
 import { StoredKey } from '../model/stored-keys';
 import { SettingsStore } from '../platform/settings-store';
 import { TimerHandle, Timers } from '../platform/timers';
@@ -35,6 +36,29 @@ export const HOME_AREAS: readonly HomeArea[] = [
   { label: 'Debug Spacer', height: 5, width: 1 },
   { label: 'Einstellungen', height: 15, width: 95, link: '/settings' },
 ];
+
+const srcset = (files: readonly string[]) =>
+  files.map((path) => `${assetUrl(path)} ${/\.(\d+)w\./.exec(path)?.[1]}w`).join(', ');
+
+/**
+ * The start picture in modern formats at three widths (made by tools/images/start-picture.mjs;
+ * the PNG stays the fallback). It is drawn 80 % wide, and no higher than a quarter of the page
+ * less 20 px, which at its 1080:560 shape is 48vh - 39px wide. index.html preloads the AVIF
+ * with the same sizes, so that the browser fetches it before the scripts have run.
+ */
+export const START_PICTURE = {
+  avif: srcset([
+    '~/assets/image/home_start_game_de.540w.avif',
+    '~/assets/image/home_start_game_de.720w.avif',
+    '~/assets/image/home_start_game_de.1080w.avif',
+  ]),
+  webp: srcset([
+    '~/assets/image/home_start_game_de.540w.webp',
+    '~/assets/image/home_start_game_de.720w.webp',
+    '~/assets/image/home_start_game_de.1080w.webp',
+  ]),
+  sizes: 'min(80vw, calc(48vh - 39px))',
+};
 
 /**
  * The first screen: logo, the start image that begins the game flow, and the options picture
@@ -61,6 +85,7 @@ export class HomeComponent implements AfterViewInit, OnDestroy {
   private resizeObserver?: ResizeObserver;
 
   protected readonly areas = HOME_AREAS;
+  protected readonly startPicture = START_PICTURE;
 
   ngAfterViewInit(): void {
     this.sizeButtonWrapper();

@@ -1,19 +1,28 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  ViewContainerRef,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { TimerHandle, Timers } from '../platform/timers';
-import { AnimationViewComponent } from '../widgets/animation-view.component';
+
+export const LOADING_ANIMATION = '~/assets/110238-melt.json';
+/** How long a wait goes unnoticed: the animation only appears after it. */
+export const LOADING_ANIMATION_DELAY_MS = 400;
 
 /**
  * The loading page shown while the first page is being prepared. The animation only appears
- * when the wait is noticeable, so a quick start never loads the animation player.
+ * when the wait is noticeable, and its view is loaded only then, so a quick start loads neither
+ * the animation view nor its player.
  */
 @Component({
   selector: 'app-loading',
-  imports: [AnimationViewComponent],
   template: `
     <div class="loading _pageBackground" role="status" aria-label="Quarl wird geladen">
-      @if (showAnimation()) {
-        <app-animation-view class="loading__animation" src="~/assets/110238-melt.json" autoplay loop />
-      }
+      <div class="loading__animation"><ng-container #animation /></div>
     </div>
   `,
   styles: `
@@ -24,6 +33,7 @@ import { AnimationViewComponent } from '../widgets/animation-view.component';
       height: 100%;
     }
     .loading__animation {
+      display: grid;
       width: 300px;
       height: 300px;
     }
@@ -31,15 +41,24 @@ import { AnimationViewComponent } from '../widgets/animation-view.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoadingComponent implements OnInit, OnDestroy {
-  protected readonly showAnimation = signal(false);
   private readonly timers = inject(Timers);
+  private readonly slot = viewChild.required('animation', { read: ViewContainerRef });
   private timer?: TimerHandle;
+  private destroyed = false;
 
   ngOnInit(): void {
-    this.timer = this.timers.setTimeout(() => this.showAnimation.set(true), 400);
+    this.timer = this.timers.setTimeout(() => void this.showAnimation(), LOADING_ANIMATION_DELAY_MS);
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.timers.clearTimeout(this.timer);
+  }
+
+  private async showAnimation(): Promise<void> {
+    const { AnimationViewComponent } = await import('../widgets/animation-view.component');
+    if (this.destroyed) return;
+    const view = this.slot().createComponent(AnimationViewComponent);
+    view.setInput('src', LOADING_ANIMATION);
   }
 }

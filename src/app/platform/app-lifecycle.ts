@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { Observable, Subject, filter, fromEvent, map, merge } from 'rxjs';
+import { runsAsNativeApp } from './device';
 
 /** When the app leaves the players' sight. */
 @Injectable({ providedIn: 'root', useFactory: () => new PlatformAppLifecycle() })
@@ -23,7 +22,9 @@ class PlatformAppLifecycle extends AppLifecycle {
       map(() => undefined),
     );
     const paused = new Subject<void>();
-    if (Capacitor.isNativePlatform()) void App.addListener('pause', () => paused.next());
+    if (runsAsNativeApp()) {
+      void import('@capacitor/app').then(({ App }) => App.addListener('pause', () => paused.next()));
+    }
     this.backgrounded = merge(hidden, paused);
   }
 }

@@ -1,5 +1,4 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { App } from '@capacitor/app';
 import { Platform } from '@ionic/angular/platform';
 import { runsAsNativeApp } from './device';
 import { Dialogs } from './dialogs';
@@ -36,9 +35,10 @@ export abstract class AppExit {
   abstract exit(): void;
 }
 
+/** The plugin is loaded at the first exit, so that it stays out of the first visit's scripts. */
 class CapacitorAppExit extends AppExit {
   exit(): void {
-    void App.exitApp();
+    void import('@capacitor/app').then(({ App }) => App.exitApp());
   }
 }
 

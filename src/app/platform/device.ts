@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular/platform';
 
 /** What the app needs to know about the device it runs on. */
@@ -15,10 +14,10 @@ export abstract class Device {
 
 class IonicDevice extends Device {
   private readonly platform = inject(Platform);
-  readonly isNative = Capacitor.isNativePlatform();
+  readonly isNative = runsAsNativeApp();
   readonly isTablet = this.platform.is('tablet');
-  readonly isIos = this.isNative ? Capacitor.getPlatform() === 'ios' : this.platform.is('ios');
-  readonly isAndroid = this.isNative ? Capacitor.getPlatform() === 'android' : this.platform.is('android');
+  readonly isIos = this.isNative ? nativePlatform() === 'ios' : this.platform.is('ios');
+  readonly isAndroid = this.isNative ? nativePlatform() === 'android' : this.platform.is('android');
 }
 
 /** Test double with fixed answers. */
@@ -33,7 +32,23 @@ export class FakeDevice extends Device {
   }
 }
 
+/**
+ * What the native apps' bridge puts on `window` before any of the app's scripts run; browsers
+ * have none. Reading it instead of importing Capacitor keeps Capacitor out of the first visit.
+ */
+interface NativeBridge {
+  isNativePlatform?(): boolean;
+  getPlatform?(): string;
+}
+
+const nativeBridge = (): NativeBridge | undefined => (globalThis as { Capacitor?: NativeBridge }).Capacitor;
+
 /** Whether the app runs as an installed native app (usable before injection exists). */
 export function runsAsNativeApp(): boolean {
-  return Capacitor.isNativePlatform();
+  return nativeBridge()?.isNativePlatform?.() === true;
+}
+
+/** "android" or "ios" in the native apps. */
+function nativePlatform(): string | undefined {
+  return nativeBridge()?.getPlatform?.();
 }

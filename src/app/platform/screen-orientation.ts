@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { ScreenOrientation as ScreenOrientationPlugin } from '@capacitor/screen-orientation';
 import { Device } from './device';
 
 /** Holds the screen in one orientation. */
@@ -9,10 +8,12 @@ export abstract class ScreenOrientation {
   abstract lockPortrait(): Promise<boolean>;
 }
 
+/** The plugin is loaded when it is first asked, so that it stays out of the first visit's scripts. */
 class PluginScreenOrientation extends ScreenOrientation {
   async lockPortrait(): Promise<boolean> {
     try {
-      await ScreenOrientationPlugin.lock({ orientation: 'portrait' });
+      const { ScreenOrientation: plugin } = await import('@capacitor/screen-orientation');
+      await plugin.lock({ orientation: 'portrait' });
       return true;
     } catch (error) {
       console.warn('Could not lock the screen upright', error);

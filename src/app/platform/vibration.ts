@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { Haptics } from '@capacitor/haptics';
+import { runsAsNativeApp } from './device';
 
 /** Vibrations the players can feel with the phone lying on the table. */
 @Injectable({ providedIn: 'root', useFactory: () => new PlatformVibration() })
@@ -12,9 +11,13 @@ export abstract class Vibration {
   abstract vibrate(pattern: readonly number[]): void;
 }
 
-/** The haptics plugin in the native apps, the Vibration API in browsers that have it. */
+/**
+ * The haptics plugin in the native apps (loaded at the first vibration), the Vibration API in
+ * browsers that have it.
+ */
 class PlatformVibration extends Vibration {
-  private readonly native = Capacitor.isNativePlatform();
+  private readonly native = runsAsNativeApp();
+  private haptics?: Promise<typeof import('@capacitor/haptics').Haptics>;
   private pending: ReturnType<typeof setTimeout>[] = [];
 
   vibrate(pattern: readonly number[]): void {
@@ -25,10 +28,13 @@ class PlatformVibration extends Vibration {
     // The plugin vibrates once per call, so a pattern is played pulse by pulse.
     for (const handle of this.pending) clearTimeout(handle);
     this.pending = [];
+    this.haptics ??= import('@capacitor/haptics').then((m) => m.Haptics);
+    const haptics = this.haptics;
     let at = 0;
     pattern.forEach((ms, index) => {
       if (index % 2 === 0 && ms > 0) {
-        const pulse = () => void Haptics.vibrate({ duration: ms }).catch(() => undefined);
+        const pulse = () =>
+          void haptics.then((plugin) => plugin.vibrate({ duration: ms })).catch(() => undefined);
         if (at === 0) pulse();
         else this.pending.push(setTimeout(pulse, at));
       }
