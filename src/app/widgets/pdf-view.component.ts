@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  NgZone,
   OnChanges,
   OnDestroy,
   SimpleChanges,
@@ -72,7 +71,6 @@ export class PdfViewComponent implements OnChanges, OnDestroy {
   protected readonly canZoomIn = computed(() => nextStep(this.steps(), this.scale(), 1) !== undefined);
   protected readonly canZoomOut = computed(() => nextStep(this.steps(), this.scale(), -1) !== undefined);
 
-  private readonly zone = inject(NgZone);
   private readonly timers = inject(Timers);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly container = viewChild.required<ElementRef<HTMLDivElement>>('container');
@@ -156,7 +154,7 @@ export class PdfViewComponent implements OnChanges, OnDestroy {
 
   private show(pdf: PdfJs, opened: OpenedDocument): void {
     this.opened = opened;
-    this.viewer ??= this.zone.runOutsideAngular(() => this.createViewer(pdf));
+    this.viewer ??= this.createViewer(pdf);
     this.measure();
     this.viewer.setDocument(opened.document);
     this.status.set('ready');
