@@ -40,8 +40,7 @@ interface Run {
       display: block;
     }
     .animation-host {
-      /* A flex box, so that lottie's canvas or SVG fills it without a line box around it. */
-      display: flex;
+      position: relative;
       width: 100%;
       height: 100%;
     }
@@ -64,6 +63,10 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
   /** The animation of the current file, once it is ready to be drawn. */
   private animation?: AnimationItem;
   private loading?: AnimationItem;
+  /** Each file draws into a layer of its own, so the last one shows until the next is ready. */
+  private readonly layers = new Map<AnimationItem, HTMLElement>();
+  /** The file shown while the next one loads; it no longer moves. */
+  private previous?: AnimationItem;
   private speed = 1;
   /** Where the running animation started from; none while it stands. */
   private run?: Run;
@@ -76,9 +79,11 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
   constructor() {
     afterNextRender(() => {
       if (this.destroyed || typeof IntersectionObserver === 'undefined') return;
-      this.observer = new IntersectionObserver((entries) =>
-        this.setSeen(entries[entries.length - 1].isIntersecting),
-      );
+      this.observer = new IntersectionObserver((entries) => {
+        // A box of no size counts as intersecting where it lies, but shows nothing.
+        const { isIntersecting, boundingClientRect: box } = entries[entries.length - 1];
+        this.setSeen(isIntersecting && box.width > 0 && box.height > 0);
+      });
       this.observer.observe(this.host().nativeElement);
     });
   }
@@ -94,9 +99,8 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
     this.observer?.disconnect();
     this.resizing?.disconnect();
     this.stand();
-    this.loading?.destroy();
-    this.animation?.destroy();
-    this.loading = this.animation = undefined;
+    for (const item of [this.loading, this.previous, this.animation]) this.discard(item);
+    this.loading = this.previous = this.animation = undefined;
   }
 
   /** Speed factor of the animation's own clock (1 = normal). */
@@ -166,17 +170,18 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
   }
 
   /** A canvas is drawn at the size it had when it was made; a new size makes it anew. */
-  private followSize(element: HTMLElement): void {
+  private followSize(host: HTMLElement): void {
     if (this.resizing || typeof ResizeObserver === 'undefined') return;
-    let size = `${element.offsetWidth}x${element.offsetHeight}`;
-    this.resizing = new ResizeObserver(() => {
-      const now = `${element.offsetWidth}x${element.offsetHeight}`;
-      if (now === size || !element.offsetWidth || !element.offsetHeight) return;
-      size = now;
-      const ratio = window.devicePixelRatio || 1;
-      this.animation?.resize(element.offsetWidth * ratio, element.offsetHeight * ratio);
-    });
-    this.resizing.observe(element);
+    this.resizing = new ResizeObserver(() => this.resize());
+    this.resizing.observe(host);
+  }
+
+  private resize(): void {
+    const host = this.host().nativeElement;
+    const ratio = window.devicePixelRatio || 1;
+    if (host.offsetWidth && host.offsetHeight) {
+      this.animation?.resize(host.offsetWidth * ratio, host.offsetHeight * ratio);
+    }
   }
 
   private setSeen(seen: boolean): void {
@@ -205,16 +210,22 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
 
   private create({ player, renderer }: LoadedPlayer, src: string): void {
     this.stand();
-    this.loading?.destroy();
-    this.animation?.destroy();
+    this.discard(this.loading);
+    if (this.animation) {
+      this.discard(this.previous);
+      this.previous = this.animation;
+    }
     this.animation = undefined;
-    const element = this.host().nativeElement;
-    element.dataset['src'] = src;
-    element.dataset['renderer'] = renderer;
-    element.replaceChildren();
+    const host = this.host().nativeElement;
+    host.dataset['src'] = src;
+    host.dataset['renderer'] = renderer;
+    delete host.dataset['ready'];
     this.shown = 0;
+    const layer = document.createElement('div');
+    layer.style.cssText = 'position: absolute; inset: 0; display: flex';
+    host.append(layer);
     const animation = player.loadAnimation({
-      container: element,
+      container: layer,
       renderer,
       name: src,
       loop: this.loop(),
@@ -222,18 +233,30 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
       path: assetUrl(src),
       rendererSettings: { preserveAspectRatio: 'xMidYMid meet', progressiveLoad: true },
     });
+    this.layers.set(animation, layer);
     this.loading = animation;
     animation.setSubframe(false);
-    if (renderer === 'canvas') this.followSize(element);
+    if (renderer === 'canvas') this.followSize(host);
     // The worker's proxy learns the file's length and rate only after its listeners were told.
     animation.addEventListener('DOMLoaded', () => queueMicrotask(() => this.ready(animation)));
     animation.addEventListener('data_failed', () => console.warn('Animation could not be loaded:', src));
   }
 
+  private discard(animation: AnimationItem | undefined): void {
+    if (!animation) return;
+    animation.destroy();
+    this.layers.get(animation)?.remove();
+    this.layers.delete(animation);
+  }
+
   private ready(animation: AnimationItem): void {
     if (this.destroyed || this.loading !== animation) return;
     this.loading = undefined;
+    this.discard(this.previous);
+    this.previous = undefined;
     this.animation = animation;
+    this.host().nativeElement.dataset['ready'] = '';
+    if (this.resizing) this.resize();
     const shouldPlay =
       this.pendingPlay || (this.autoplay() && this.pendingProgress === undefined && !this.pendingStop);
     if (this.pendingProgress !== undefined) this.setProgress(this.pendingProgress);
