@@ -111,6 +111,11 @@ export class GameClock {
     await page.clock.pauseAt(startedAt);
     await start.click();
     await expect(countdown(page)).toHaveText('5');
+    // A worker reads the first gauge in real time, while the page's clock stands (SVG is read
+    // on the page's timers, so it waits for the clock).
+    await expect(
+      page.locator('.game__gauge .animation-host:is([data-ready], [data-renderer="svg"])'),
+    ).toHaveCount(1);
     return new GameClock(page, startedAt, startedAt);
   }
 

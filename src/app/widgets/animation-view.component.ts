@@ -67,6 +67,9 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
   private readonly layers = new Map<AnimationItem, HTMLElement>();
   /** The file shown while the next one loads; it no longer moves. */
   private previous?: AnimationItem;
+  /** Files that have loaded, and files to destroy as soon as they have. */
+  private readonly settled = new Set<AnimationItem>();
+  private readonly unwanted = new Set<AnimationItem>();
   private speed = 1;
   /** Where the running animation started from; none while it stands. */
   private run?: Run;
@@ -238,15 +241,24 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
     animation.setSubframe(false);
     if (renderer === 'canvas') this.followSize(host);
     // The worker's proxy learns the file's length and rate only after its listeners were told.
-    animation.addEventListener('DOMLoaded', () => queueMicrotask(() => this.ready(animation)));
+    animation.addEventListener('DOMLoaded', () => {
+      this.settled.add(animation);
+      if (this.unwanted.delete(animation)) animation.destroy();
+      else queueMicrotask(() => this.ready(animation));
+    });
     animation.addEventListener('data_failed', () => console.warn('Animation could not be loaded:', src));
   }
 
+  /**
+   * Takes a file's drawing off the page. The worker's proxy fails on a load that arrives for an
+   * animation destroyed on its way, so one that is still loading is destroyed once it has loaded.
+   */
   private discard(animation: AnimationItem | undefined): void {
     if (!animation) return;
-    animation.destroy();
     this.layers.get(animation)?.remove();
     this.layers.delete(animation);
+    if (this.settled.delete(animation)) animation.destroy();
+    else this.unwanted.add(animation);
   }
 
   private ready(animation: AnimationItem): void {
