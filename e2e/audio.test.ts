@@ -1,5 +1,6 @@
 import { expect, seedSettings, test } from './fixtures';
 import { openWizard, recordSounds, toStartButton } from './game-helpers';
+import { installSoundProbe, mediaPlaying } from './sound-probe';
 
 test('the audio adapter really plays: the game start sounds through Web Audio in Chromium', async ({
   page,
@@ -31,4 +32,46 @@ test('the audio adapter really plays: the game start sounds through Web Audio in
       page.evaluate(() => (window as unknown as { Howler: { ctx: AudioContext } }).Howler.ctx.currentTime),
     )
     .toBeGreaterThan(context.time);
+});
+
+test('music is streamed: it plays from a media element into Web Audio and is heard there, and a pause holds it', async ({
+  page,
+}) => {
+  await installSoundProbe(page);
+  // Speech silent, so that what is heard is the music alone.
+  await seedSettings(page, { quarl_introPlayed: 'true', quarl_voiceVolume: '0' });
+  await page.goto('/');
+  await openWizard(page);
+  await (await toStartButton(page)).click();
+  await expect
+    .poll(() => mediaPlaying(page), { timeout: 15_000 })
+    .toEqual([expect.stringMatching(/^m_.*\.mp3$/)]);
+
+  /** The loudest sample at howler's master gain over half a second. */
+  const peak = () =>
+    page.evaluate(async () => {
+      const howler = (window as unknown as { Howler: { ctx: AudioContext; masterGain: GainNode } }).Howler;
+      const analyser = howler.ctx.createAnalyser();
+      howler.masterGain.connect(analyser);
+      const data = new Float32Array(analyser.fftSize);
+      let loudest = 0;
+      for (let i = 0; i < 10; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        analyser.getFloatTimeDomainData(data);
+        for (const value of data) loudest = Math.max(loudest, Math.abs(value));
+      }
+      howler.masterGain.disconnect(analyser);
+      return loudest;
+    });
+  // Silence is exactly zero; the quiet start of a track at the default music volume is not.
+  expect(await peak()).toBeGreaterThan(0.001);
+  // No decoded buffer as long as a track was made for it.
+  const buffers = await page.evaluate(
+    () => (window as unknown as { __buffersStarted: number[] }).__buffersStarted,
+  );
+  expect(Math.max(0, ...buffers)).toBeLessThan(30);
+
+  await page.getByRole('button', { name: 'Pausieren' }).click();
+  await expect.poll(() => mediaPlaying(page)).toEqual([]);
+  expect(await peak()).toBe(0);
 });

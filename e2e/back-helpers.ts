@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { startGame } from './flows.mjs';
 import { chapterRow, introVideo, shownPage, stackedPages } from './road-helpers';
+import { installSoundProbe, mediaPlaying } from './sound-probe';
 
 type Probe = Window & {
   Ionic?: { config?: Record<string, unknown> };
@@ -16,6 +17,7 @@ type Probe = Window & {
  * a browser announces as `exitapp` events, are counted.
  */
 export async function withBackKey(page: Page): Promise<void> {
+  await installSoundProbe(page);
   await page.addInitScript(() => {
     const probe = window as Probe;
     probe.Ionic = { config: { hardwareBackButton: true } };
@@ -42,8 +44,8 @@ export function exits(page: Page): Promise<number> {
 }
 
 /** The sound files playing now. */
-export function soundsPlaying(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
+export async function soundsPlaying(page: Page): Promise<string[]> {
+  const short = await page.evaluate(() =>
     ((window as Probe).Howler?._howls ?? [])
       .filter((howl) => howl.playing())
       .map((howl) =>
@@ -52,6 +54,7 @@ export function soundsPlaying(page: Page): Promise<string[]> {
           .pop()!,
       ),
   );
+  return [...short, ...(await mediaPlaying(page))];
 }
 
 /** Waits until `screen` is the only page on show, so that a page transition has ended. */

@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, seedSettings } from './fixtures';
+import { installSoundProbe } from './sound-probe';
 
 export const FIRST_CHAPTER = 'Argumentieren trainieren';
 
@@ -7,38 +8,11 @@ export const FIRST_CHAPTER = 'Argumentieren trainieren';
 export const phaseLog = (phase: number) => `GameStateService::switchToGamePhase ${phase}`;
 
 /**
- * Records every file the audio adapter starts (howler's `play` of a new sound, not a resumed
- * one) with the fake time, and every Web Audio buffer that really starts, with its length.
+ * Records every file the audio adapter starts (a new sound, not a resumed one) with the fake
+ * time at which it was asked for, and every Web Audio buffer that really starts, with its length.
  */
 export async function recordSounds(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as Record<string, unknown>;
-    const played: { file: string; at: number }[] = [];
-    const started: number[] = [];
-    w['__soundsPlayed'] = played;
-    w['__buffersStarted'] = started;
-    let howl: { prototype: { play: (...args: unknown[]) => unknown } } | undefined;
-    Object.defineProperty(window, 'Howl', {
-      configurable: true,
-      get: () => howl,
-      set(value) {
-        howl = value;
-        const play = value.prototype.play;
-        value.prototype.play = function (this: { _src: string | string[] }, ...args: unknown[]) {
-          if (args[0] === undefined) {
-            const src = Array.isArray(this._src) ? this._src[0] : this._src;
-            played.push({ file: src.split('/').pop()!, at: Date.now() });
-          }
-          return play.apply(this, args);
-        };
-      },
-    });
-    const start = AudioBufferSourceNode.prototype.start;
-    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: number[]) {
-      started.push(this.buffer?.duration ?? 0);
-      return start.apply(this, args as []);
-    };
-  });
+  await installSoundProbe(page);
 }
 
 /** The files started so far, each with the second of the game at which it started. */
@@ -111,6 +85,11 @@ export class GameClock {
     await page.clock.pauseAt(startedAt);
     await start.click();
     await expect(countdown(page)).toHaveText('5');
+    // A worker reads the first gauge in real time, while the page's clock stands (SVG is read
+    // on the page's timers, so it waits for the clock).
+    await expect(
+      page.locator('.game__gauge .animation-host:is([data-ready], [data-renderer="svg"])'),
+    ).toHaveCount(1);
     return new GameClock(page, startedAt, startedAt);
   }
 

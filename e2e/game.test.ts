@@ -20,6 +20,8 @@ import {
   stored,
   toStartButton,
 } from './game-helpers';
+import { drawingRecorder } from './drawing-helpers';
+import { seedPlayedIntro, startGame } from './flows.mjs';
 
 const GAUGE = '~/assets/animation/';
 
@@ -132,58 +134,67 @@ test.describe('a game of the first chapter for five players (a reveal every 25 s
 });
 
 test.describe('the animations of the game screen', () => {
-  /** The moments (fake time) at which the gauge's or the console's drawing changed. */
-  const watchDrawing = (page: Page, selector: string) =>
-    page.evaluate((selector) => {
-      const w = window as unknown as { __drawn: number[]; __drawing?: MutationObserver };
-      w.__drawing?.disconnect();
-      w.__drawn = [];
-      const observer = new MutationObserver(() => {
-        const now = performance.now();
-        if (w.__drawn[w.__drawn.length - 1] !== now) w.__drawn.push(now);
-      });
-      for (const svg of document.querySelectorAll(selector)) {
-        observer.observe(svg, { subtree: true, attributes: true, childList: true });
-      }
-      w.__drawing = observer;
-    }, selector);
-  const drawn = (page: Page) =>
-    page.evaluate(() => (window as unknown as { __drawn: number[] }).__drawn.length);
-  const gaugeSvg = 'app-proto-game .game__gauge svg';
-  const consoleSvg = 'app-proto-game .game__console-animation svg';
+  for (const renderer of ['canvas', 'svg'] as const) {
+    test(`${renderer}: gauge and console are drawn together, 20 times a second; a stopped gauge stands still`, async ({
+      page,
+    }) => {
+      const drawing = await drawingRecorder(page, { svg: renderer === 'svg' });
+      await openApp(page);
+      const game = await playChapter(page);
+      await game.to(10);
+      await expect(page.locator(`app-proto-game .animation-host[data-renderer="${renderer}"]`)).toHaveCount(
+        2,
+      );
+      await expect(page.locator(`app-proto-game .animation-host ${renderer}`)).toHaveCount(2);
+      // A worker draws in its own time, which the page's fast-forwarded clock does not wait for.
+      const src = await gauge(page).getAttribute('data-src');
+      await expect(page.locator(`.game__gauge .animation-host[data-ready][data-src="${src}"]`)).toHaveCount(
+        1,
+      );
+      await expect(page.locator('.game__console-animation .animation-host[data-ready]')).toHaveCount(1);
 
-  test('gauge and console are drawn together, 20 times a second; a stopped gauge stands still', async ({
+      // Both change on the same display frames, so one second holds 20 drawings, not 40 or 60
+      // (and one more where a restarted gauge is drawn at once).
+      await drawing.watch('both');
+      await game.by(1);
+      expect(await drawing.count()).toBeGreaterThanOrEqual(19);
+      expect(await drawing.count()).toBeLessThanOrEqual(22);
+
+      // The gauge alone moves on as well.
+      await drawing.watch('gauge');
+      await game.by(1);
+      expect(await drawing.count()).toBeGreaterThanOrEqual(19);
+
+      await game.to(56);
+      await game.tap(FINAL);
+      await game.to(60);
+      await game.tap(DONE);
+      await expect(gauge(page)).toHaveAttribute('data-running', 'false');
+      await drawing.watch('gauge');
+      await game.by(2);
+      expect(await drawing.count()).toBe(0);
+      // The console goes on.
+      await drawing.watch('console');
+      await game.by(1);
+      expect(await drawing.count()).toBeGreaterThanOrEqual(19);
+    });
+  }
+
+  test('an animation out of sight draws nothing: the wizard under the game stands still', async ({
     page,
   }) => {
-    await openApp(page);
-    const game = await playChapter(page);
-    await game.to(10);
-    await expect(page.locator(gaugeSvg)).toHaveCount(1);
-    await expect(page.locator(consoleSvg)).toHaveCount(1);
-
-    // Both change on the same display frames, so one second holds 20 drawings, not 40 or 60.
-    await watchDrawing(page, `${gaugeSvg}, ${consoleSvg}`);
-    await game.by(1);
-    expect(await drawn(page)).toBeGreaterThanOrEqual(19);
-    expect(await drawn(page)).toBeLessThanOrEqual(21);
-
-    // The gauge alone moves on as well.
-    await watchDrawing(page, gaugeSvg);
-    await game.by(1);
-    expect(await drawn(page)).toBeGreaterThanOrEqual(19);
-
-    await game.to(56);
-    await game.tap(FINAL);
-    await game.to(60);
-    await game.tap(DONE);
-    await expect(gauge(page)).toHaveAttribute('data-running', 'false');
-    await watchDrawing(page, gaugeSvg);
-    await game.by(2);
-    expect(await drawn(page)).toBe(0);
-    // The console goes on.
-    await watchDrawing(page, consoleSvg);
-    await game.by(1);
-    expect(await drawn(page)).toBeGreaterThanOrEqual(19);
+    // In real time: the page transition that hides the wizard runs on the browser's own clock.
+    const drawing = await drawingRecorder(page);
+    await seedPlayedIntro(page);
+    await page.goto('/');
+    await startGame(page);
+    await expect(page.locator('app-preparation-wizzard')).toHaveClass(/ion-page-hidden/);
+    await drawing.watch('wizard');
+    await page.waitForTimeout(1000);
+    expect(await drawing.count()).toBe(0);
+    await drawing.watch('console');
+    await page.waitForTimeout(1000);
+    expect(await drawing.count()).toBeGreaterThanOrEqual(10);
   });
 });
 

@@ -1,5 +1,6 @@
 import { Browser, Page, devices } from '@playwright/test';
 import { PRODUCT_HOST, expect, test } from './fixtures';
+import { installSoundProbe } from './sound-probe';
 import { expectPage } from './wizard-helpers';
 import { countdown, dialog, openApp, playChapter, recordSounds, soundsPlayed, stored } from './game-helpers';
 
@@ -47,14 +48,14 @@ test.describe('pause', () => {
   test('the pause button stops the countdown and the sounds; "Weiter" counts three and goes on', async ({
     page,
   }) => {
-    await recordHowls(page);
+    await installSoundProbe(page);
     await openApp(page);
     const game = await playChapter(page);
     await game.to(12);
     await expect(countdown(page)).toHaveText('19');
     await game.tap('Pausieren');
     await expect(paused(page)).toBeVisible();
-    expect(await howlCalls(page)).toContainEqual(['pause', expect.stringMatching(/^m_/)]);
+    expect(await soundCalls(page)).toContainEqual(['pause', expect.stringMatching(/^m_/)]);
     await game.by(90);
     await expect(countdown(page)).toHaveText('19');
     await game.tap('Weiter');
@@ -63,7 +64,7 @@ test.describe('pause', () => {
       await game.by(1);
     }
     await expect(paused(page)).toBeHidden();
-    expect((await howlCalls(page)).at(-1)).toEqual(['resume', expect.stringMatching(/^m_/)]);
+    expect((await soundCalls(page)).at(-1)).toEqual(['resume', expect.stringMatching(/^m_/)]);
     await game.by(1);
     await expect(countdown(page)).toHaveText('18');
   });
@@ -155,32 +156,6 @@ test.describe('a game across a reload', () => {
   });
 });
 
-/** Records every pause and every resume (a play of a sound already started) of howler's sounds. */
-async function recordHowls(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const calls: [string, string][] = [];
-    (window as unknown as Record<string, unknown>)['__howlCalls'] = calls;
-    let howl: { prototype: Record<string, (...args: unknown[]) => unknown> } | undefined;
-    Object.defineProperty(window, 'Howl', {
-      configurable: true,
-      get: () => howl,
-      set(value) {
-        howl = value;
-        const file = (self: { _src: string | string[] }) =>
-          (Array.isArray(self._src) ? self._src[0] : self._src).split('/').pop()!;
-        const { pause, play } = value.prototype;
-        value.prototype.pause = function (this: { _src: string }, ...args: unknown[]) {
-          calls.push(['pause', file(this)]);
-          return pause.apply(this, args);
-        };
-        value.prototype.play = function (this: { _src: string }, ...args: unknown[]) {
-          if (typeof args[0] === 'number') calls.push(['resume', file(this)]);
-          return play.apply(this, args);
-        };
-      },
-    });
-  });
-}
-
-const howlCalls = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __howlCalls: [string, string][] }).__howlCalls);
+/** Every pause and every resume of a sound already started, in order. */
+const soundCalls = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __soundCalls: [string, string][] }).__soundCalls);

@@ -34,8 +34,8 @@ export abstract class AudioPlayer {
 
 export interface AudioPlayerOptions {
   /**
-   * Whether to keep every decoded file for reuse (short inserts that repeat); otherwise the
-   * previous file is released when another starts (music, voice-over), which bounds memory.
+   * Whether to keep every decoded file for reuse (short inserts that repeat); otherwise files
+   * are long (music, voice-over): each is decoded as it plays, and released when the next starts.
    */
   keepDecoded: boolean;
   /** Whether the player writes what it does to the console. */

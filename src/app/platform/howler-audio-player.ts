@@ -1,24 +1,14 @@
 import type { Howl } from 'howler';
 import { assetUrl } from '../config/asset-url';
 import { AudioPlayer, AudioPlayerFactory, AudioPlayerOptions, TrackOptions } from './audio-player';
+import { HowlerModule, loadHowler } from './howler-lib';
+import { StreamedAudioPlayer } from './streamed-audio-player';
 
 type State = 'idle' | 'playing' | 'paused';
-type HowlerModule = typeof import('howler');
-
-let howlerPromise: Promise<HowlerModule> | undefined;
-
-/** howler.js is loaded on first use, so that it never slows the start of the app. */
-function loadHowler(): Promise<HowlerModule> {
-  howlerPromise ??= import('howler').then(
-    (m) => ((m as { default?: HowlerModule }).default ?? m) as HowlerModule,
-  );
-  return howlerPromise;
-}
 
 /**
  * A channel on howler.js with Web Audio, so volume is real gain (iOS ignores the volume of
- * media elements). Inserts keep their decoded buffers for reuse; music and voice-over release
- * the previous file when the next starts.
+ * media elements). For short files that repeat, the inserts: each stays decoded for reuse.
  */
 class HowlerAudioPlayer extends AudioPlayer {
   private howl?: Howl;
@@ -177,7 +167,7 @@ export class HowlerAudioPlayerFactory extends AudioPlayerFactory {
 
   create(options: AudioPlayerOptions): AudioPlayer {
     this.listenForResume();
-    return new HowlerAudioPlayer(options);
+    return options.keepDecoded ? new HowlerAudioPlayer(options) : new StreamedAudioPlayer(options);
   }
 
   private listenForResume(): void {

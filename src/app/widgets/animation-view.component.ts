@@ -5,32 +5,21 @@ import {
   OnChanges,
   OnDestroy,
   SimpleChanges,
-  NgZone,
+  afterNextRender,
   booleanAttribute,
-  inject,
   input,
   output,
   viewChild,
 } from '@angular/core';
-import type { AnimationItem, LottiePlayer } from 'lottie-web';
+import type { AnimationItem } from 'lottie-web';
 import { assetUrl } from '../config/asset-url';
 import { sharedFrameLoop, frameAt } from './frame-loop';
+import { LoadedPlayer, lottiePlayer } from './lottie-player';
 
 /** A running animation: the frame it started from and when. */
 interface Run {
   fromFrame: number;
   since: number;
-}
-
-let playerPromise: Promise<LottiePlayer> | undefined;
-
-/** lottie-web's light SVG build, loaded on first use so that it never slows the start. */
-function lottie(): Promise<LottiePlayer> {
-  playerPromise ??= import('lottie-web/build/player/lottie_light').then(
-    (module) =>
-      (module as unknown as { default: LottiePlayer }).default ?? (module as unknown as LottiePlayer),
-  );
-  return playerPromise;
 }
 
 /**
@@ -39,8 +28,9 @@ function lottie(): Promise<LottiePlayer> {
  * destroyed with the view.
  *
  * lottie only draws the frames this view asks for: the shared frame loop moves every running
- * animation on together, outside Angular's zone, so that an animation frame is neither a
- * change detection of the app nor a repaint of its own. Only `loaded` comes back into the zone.
+ * animation on together, so that an animation frame is never a repaint of its own. A running
+ * animation that cannot be seen (its page lies under another one, or it is scrolled away)
+ * leaves the loop and draws nothing; seen again, it shows where its clock has got to.
  */
 @Component({
   selector: 'app-animation-view',
@@ -50,6 +40,7 @@ function lottie(): Promise<LottiePlayer> {
       display: block;
     }
     .animation-host {
+      position: relative;
       width: 100%;
       height: 100%;
     }
@@ -63,10 +54,22 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
   readonly loaded = output<AnimationViewComponent>();
 
   private readonly host = viewChild.required<ElementRef<HTMLElement>>('host');
-  private readonly zone = inject(NgZone);
+  private observer?: IntersectionObserver;
+  private resizing?: ResizeObserver;
+  /** The frame drawn last (a worker's animation cannot be asked). */
+  private shown = 0;
+  /** Whether any of the view is on screen; assumed until the observer says otherwise. */
+  private seen = true;
   /** The animation of the current file, once it is ready to be drawn. */
   private animation?: AnimationItem;
   private loading?: AnimationItem;
+  /** Each file draws into a layer of its own, so the last one shows until the next is ready. */
+  private readonly layers = new Map<AnimationItem, HTMLElement>();
+  /** The file shown while the next one loads; it no longer moves. */
+  private previous?: AnimationItem;
+  /** Files that have loaded, and files to destroy as soon as they have. */
+  private readonly settled = new Set<AnimationItem>();
+  private readonly unwanted = new Set<AnimationItem>();
   private speed = 1;
   /** Where the running animation started from; none while it stands. */
   private run?: Run;
@@ -76,6 +79,18 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
   private generation = 0;
   private destroyed = false;
 
+  constructor() {
+    afterNextRender(() => {
+      if (this.destroyed || typeof IntersectionObserver === 'undefined') return;
+      this.observer = new IntersectionObserver((entries) => {
+        // A box of no size counts as intersecting where it lies, but shows nothing.
+        const { isIntersecting, boundingClientRect: box } = entries[entries.length - 1];
+        this.setSeen(isIntersecting && box.width > 0 && box.height > 0);
+      });
+      this.observer.observe(this.host().nativeElement);
+    });
+  }
+
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['src']) {
       void this.load(this.src());
@@ -84,10 +99,11 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.observer?.disconnect();
+    this.resizing?.disconnect();
     this.stand();
-    this.loading?.destroy();
-    this.animation?.destroy();
-    this.loading = this.animation = undefined;
+    for (const item of [this.loading, this.previous, this.animation]) this.discard(item);
+    this.loading = this.previous = this.animation = undefined;
   }
 
   /** Speed factor of the animation's own clock (1 = normal). */
@@ -117,8 +133,8 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
       return;
     }
     if (this.run) return;
-    this.run = { fromFrame: this.animation.currentRawFrame, since: performance.now() };
-    this.zone.runOutsideAngular(() => sharedFrameLoop.add(this.onFrame));
+    this.run = { fromFrame: this.shown, since: performance.now() };
+    if (this.seen) sharedFrameLoop.add(this.onFrame);
   }
 
   /** Stops where it stands. */
@@ -132,7 +148,7 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
   /** Current position from 0 to 1 (for tests and diagnostics). */
   get progress(): number {
     const a = this.animation;
-    return a && a.totalFrames > 1 ? a.currentFrame / (a.totalFrames - 1) : 0;
+    return a && a.totalFrames > 1 ? this.shown / (a.totalFrames - 1) : 0;
   }
 
   private readonly onFrame = (now: number): void => {
@@ -150,7 +166,37 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
 
   private draw(frame: number): void {
     const animation = this.animation;
-    if (animation) this.zone.runOutsideAngular(() => animation.goToAndStop(frame, true));
+    if (!animation || !Number.isFinite(frame)) return;
+    // Whole frames only: the files are drawn at 30 frames a second.
+    this.shown = Math.floor(frame);
+    animation.goToAndStop(this.shown, true);
+  }
+
+  /** A canvas is drawn at the size it had when it was made; a new size makes it anew. */
+  private followSize(host: HTMLElement): void {
+    if (this.resizing || typeof ResizeObserver === 'undefined') return;
+    this.resizing = new ResizeObserver(() => this.resize());
+    this.resizing.observe(host);
+  }
+
+  private resize(): void {
+    const host = this.host().nativeElement;
+    const ratio = window.devicePixelRatio || 1;
+    if (host.offsetWidth && host.offsetHeight) {
+      this.animation?.resize(host.offsetWidth * ratio, host.offsetHeight * ratio);
+    }
+  }
+
+  private setSeen(seen: boolean): void {
+    if (seen === this.seen) return;
+    this.seen = seen;
+    if (!this.run) return;
+    if (!seen) {
+      sharedFrameLoop.remove(this.onFrame);
+      return;
+    }
+    this.onFrame(performance.now());
+    if (this.run) sharedFrameLoop.add(this.onFrame);
   }
 
   private stand(): void {
@@ -160,41 +206,75 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
 
   private async load(src: string): Promise<void> {
     const generation = ++this.generation;
-    const player = await lottie();
+    const player = await lottiePlayer();
     if (this.destroyed || generation !== this.generation) return;
-    this.zone.runOutsideAngular(() => this.create(player, src));
+    this.create(player, src);
   }
 
-  private create(player: LottiePlayer, src: string): void {
+  private create({ player, renderer }: LoadedPlayer, src: string): void {
     this.stand();
-    this.loading?.destroy();
-    this.animation?.destroy();
+    this.discard(this.loading);
+    if (this.animation) {
+      this.discard(this.previous);
+      this.previous = this.animation;
+    }
     this.animation = undefined;
-    const element = this.host().nativeElement;
-    element.dataset['src'] = src;
+    const host = this.host().nativeElement;
+    host.dataset['src'] = src;
+    host.dataset['renderer'] = renderer;
+    delete host.dataset['ready'];
+    this.shown = 0;
+    const layer = document.createElement('div');
+    layer.style.cssText = 'position: absolute; inset: 0; display: flex';
+    host.append(layer);
     const animation = player.loadAnimation({
-      container: element,
-      renderer: 'svg',
+      container: layer,
+      renderer,
+      name: src,
       loop: this.loop(),
       autoplay: false,
       path: assetUrl(src),
       rendererSettings: { preserveAspectRatio: 'xMidYMid meet', progressiveLoad: true },
     });
+    this.layers.set(animation, layer);
     this.loading = animation;
-    // Whole frames only: the files are drawn at 30 frames a second.
     animation.setSubframe(false);
+    if (renderer === 'canvas') this.followSize(host);
+    // The worker's proxy learns the file's length and rate only after its listeners were told.
     animation.addEventListener('DOMLoaded', () => {
-      if (this.loading !== animation) return;
-      this.loading = undefined;
-      this.animation = animation;
-      const shouldPlay =
-        this.pendingPlay || (this.autoplay() && this.pendingProgress === undefined && !this.pendingStop);
-      if (this.pendingProgress !== undefined) this.setProgress(this.pendingProgress);
-      this.pendingProgress = undefined;
-      this.pendingPlay = this.pendingStop = false;
-      if (shouldPlay) this.play();
-      this.zone.run(() => this.loaded.emit(this));
+      this.settled.add(animation);
+      if (this.unwanted.delete(animation)) animation.destroy();
+      else queueMicrotask(() => this.ready(animation));
     });
     animation.addEventListener('data_failed', () => console.warn('Animation could not be loaded:', src));
+  }
+
+  /**
+   * Takes a file's drawing off the page. The worker's proxy fails on a load that arrives for an
+   * animation destroyed on its way, so one that is still loading is destroyed once it has loaded.
+   */
+  private discard(animation: AnimationItem | undefined): void {
+    if (!animation) return;
+    this.layers.get(animation)?.remove();
+    this.layers.delete(animation);
+    if (this.settled.delete(animation)) animation.destroy();
+    else this.unwanted.add(animation);
+  }
+
+  private ready(animation: AnimationItem): void {
+    if (this.destroyed || this.loading !== animation) return;
+    this.loading = undefined;
+    this.discard(this.previous);
+    this.previous = undefined;
+    this.animation = animation;
+    this.host().nativeElement.dataset['ready'] = '';
+    if (this.resizing) this.resize();
+    const shouldPlay =
+      this.pendingPlay || (this.autoplay() && this.pendingProgress === undefined && !this.pendingStop);
+    if (this.pendingProgress !== undefined) this.setProgress(this.pendingProgress);
+    this.pendingProgress = undefined;
+    this.pendingPlay = this.pendingStop = false;
+    if (shouldPlay) this.play();
+    this.loaded.emit(this);
   }
 }

@@ -1,0 +1,201 @@
+import { assetUrl } from '../config/asset-url';
+import { AudioPlayer, AudioPlayerOptions, TrackOptions } from './audio-player';
+import { loadHowler } from './howler-lib';
+
+type State = 'idle' | 'playing' | 'paused';
+
+/** How late the end timer may fire after the element's own end. */
+const END_SLACK_MS = 30;
+
+/**
+ * A channel for long files (music, the chapter intros). Web Audio would decode a ninety-second
+ * track into some 35 MB of samples and hand them over to the page in one task of about 100 ms on
+ * a slow phone, a stall in the middle of a game. Here the file is read whole, compressed, into
+ * memory (from the offline cache, with no range requests that a service worker might fail) and
+ * played by a media element that decodes it as it goes. The element plays into howler's audio
+ * context through a gain node of its own, so its volume is real gain, also on iOS, where media
+ * elements ignore their volume.
+ *
+ * A track ends by a timer over its remaining length, as howler's tracks do, so a game's music
+ * moves on in step with the game's clock; the element's own end counts as well.
+ */
+export class StreamedAudioPlayer extends AudioPlayer {
+  private readonly element = new Audio();
+  private gain?: GainNode;
+  private context?: AudioContext;
+  private state: State = 'idle';
+  private options: TrackOptions = {};
+  private volume = 1;
+  private hasTrack = false;
+  private generation = 0;
+  private url?: string;
+  private ready = false;
+  private endTimer?: number;
+
+  constructor(private readonly settings: AudioPlayerOptions) {
+    super();
+    this.element.preload = 'auto';
+    this.element.addEventListener('loadedmetadata', () => this.onReady());
+    this.element.addEventListener('ended', () => this.finish(this.generation));
+    this.element.addEventListener('error', () => this.url && this.fail(this.element.error));
+    loadHowler().then(
+      ({ Howler }) => {
+        // Sets up howler's shared context, which the app keeps unlocked and resumed.
+        Howler.volume();
+        const context = Howler.usingWebAudio ? (Howler.ctx as AudioContext | undefined) : undefined;
+        if (!context) return;
+        this.context = context;
+        this.gain = context.createGain();
+        this.gain.gain.value = this.volume;
+        context.createMediaElementSource(this.element).connect(this.gain);
+        this.gain.connect((Howler.masterGain as GainNode | undefined) ?? context.destination);
+      },
+      (error) => console.warn('Audio is not available', error),
+    );
+  }
+
+  load(path: string, options: TrackOptions = {}): void {
+    this.state = 'idle';
+    this.replace(path, options);
+  }
+
+  play(path: string, options: TrackOptions = {}): void {
+    if (options.volume !== undefined) this.setVolume(options.volume);
+    this.state = 'playing';
+    this.replace(path, options);
+    this.log('play', path);
+  }
+
+  pause(): void {
+    if (this.state !== 'playing') return;
+    this.state = 'paused';
+    this.clearEnd();
+    this.element.pause();
+  }
+
+  resume(): void {
+    if (!this.hasTrack) return;
+    this.state = 'playing';
+    if (this.ready) this.start();
+  }
+
+  get isPlaying(): boolean {
+    return this.state === 'playing';
+  }
+
+  setVolume(volume: number): void {
+    this.volume = Math.min(1, Math.max(0, volume));
+    const gain = this.gain?.gain;
+    if (gain && this.context) {
+      gain.cancelScheduledValues(this.context.currentTime);
+      gain.setValueAtTime(this.volume, this.context.currentTime);
+    } else this.element.volume = this.volume;
+  }
+
+  fadeTo(volume: number, ms: number): void {
+    const gain = this.gain?.gain;
+    if (!gain || !this.context || this.state !== 'playing' || ms <= 0) {
+      this.setVolume(volume);
+      return;
+    }
+    this.volume = Math.min(1, Math.max(0, volume));
+    const now = this.context.currentTime;
+    gain.cancelScheduledValues(now);
+    gain.setValueAtTime(gain.value, now);
+    gain.linearRampToValueAtTime(this.volume, now + ms / 1000);
+  }
+
+  get duration(): number {
+    const seconds = this.element.duration;
+    return this.ready && Number.isFinite(seconds) ? seconds : 0;
+  }
+
+  private replace(path: string, options: TrackOptions): void {
+    const generation = ++this.generation;
+    this.hasTrack = true;
+    this.options = options;
+    this.ready = false;
+    this.clearEnd();
+    this.element.pause();
+    this.release();
+    this.element.loop = !!options.loop;
+    this.element.dataset['file'] = path;
+    fetch(assetUrl(path))
+      .then((response) => {
+        if (!response.ok) throw new Error(`${response.status} ${response.statusText}`);
+        return response.blob();
+      })
+      .then((blob) => {
+        if (generation !== this.generation) return;
+        this.url = URL.createObjectURL(blob);
+        this.element.src = this.url;
+        this.element.load();
+      })
+      .catch((error) => generation === this.generation && this.fail(error));
+  }
+
+  private onReady(): void {
+    if (!this.url || this.ready) return;
+    this.ready = true;
+    this.options.onLoaded?.(this.duration);
+    if (this.state === 'playing') this.start();
+  }
+
+  private start(): void {
+    const generation = this.generation;
+    this.element.play().then(
+      () => {
+        if (generation === this.generation && this.state === 'playing') this.armEnd(generation);
+        else if (this.state !== 'playing') this.element.pause();
+      },
+      (error) => {
+        // Usually a page not yet touched: play once it is.
+        this.log('play error', error);
+        const retry = () => generation === this.generation && this.state === 'playing' && this.start();
+        document.addEventListener('pointerdown', retry, { once: true, capture: true });
+      },
+    );
+  }
+
+  private armEnd(generation: number): void {
+    this.clearEnd();
+    if (this.element.loop) return;
+    const left = Math.max(0, this.element.duration - this.element.currentTime) * 1000;
+    if (!Number.isFinite(left)) return;
+    this.endTimer = window.setTimeout(() => this.finish(generation), left + END_SLACK_MS);
+  }
+
+  private finish(generation: number): void {
+    if (generation !== this.generation || this.state !== 'playing' || this.element.loop) return;
+    this.clearEnd();
+    this.element.pause();
+    this.state = 'idle';
+    this.options.onComplete?.();
+  }
+
+  private fail(error: unknown): void {
+    console.warn('Audio could not be loaded:', this.element.dataset['file'], error);
+    this.clearEnd();
+    this.release();
+    this.state = 'idle';
+    this.options.onError?.(error);
+  }
+
+  private clearEnd(): void {
+    if (this.endTimer !== undefined) window.clearTimeout(this.endTimer);
+    this.endTimer = undefined;
+  }
+
+  /** Gives the previous file's memory back. */
+  private release(): void {
+    if (!this.url) return;
+    URL.revokeObjectURL(this.url);
+    this.url = undefined;
+    this.element.removeAttribute('src');
+    this.element.load();
+  }
+
+  private log(...parts: unknown[]): void {
+    if (this.settings.debug) console.log('AudioPlayer', ...parts);
+  }
+}

@@ -1,0 +1,43 @@
+import type { LottiePlayer } from 'lottie-web';
+
+/** How a player draws: SVG elements in the page, or a canvas that a worker draws into. */
+export type LottieRenderer = 'svg' | 'canvas';
+
+export interface LoadedPlayer {
+  player: LottiePlayer;
+  renderer: LottieRenderer;
+}
+
+/**
+ * Whether a canvas can be handed to a worker. Then lottie's worker build draws there, and an
+ * animation frame costs the page's main thread one message instead of a pass of style, layout
+ * and paint; a running game keeps the main thread almost idle. Older WebViews draw SVG.
+ */
+export function drawsOffThread(): boolean {
+  return (
+    typeof Worker !== 'undefined' &&
+    typeof OffscreenCanvas !== 'undefined' &&
+    typeof HTMLCanvasElement !== 'undefined' &&
+    'transferControlToOffscreen' in HTMLCanvasElement.prototype
+  );
+}
+
+let loading: Promise<LoadedPlayer> | undefined;
+
+function playerOf(module: unknown): LottiePlayer {
+  return (module as { default?: LottiePlayer }).default ?? (module as LottiePlayer);
+}
+
+/** lottie-web, loaded on first use so that it never slows the start. */
+export function lottiePlayer(): Promise<LoadedPlayer> {
+  loading ??= drawsOffThread()
+    ? import('lottie-web/build/player/lottie_canvas_worker').then((module) => ({
+        player: playerOf(module),
+        renderer: 'canvas' as const,
+      }))
+    : import('lottie-web/build/player/lottie_light').then((module) => ({
+        player: playerOf(module),
+        renderer: 'svg' as const,
+      }));
+  return loading;
+}
