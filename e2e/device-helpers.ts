@@ -169,6 +169,9 @@ export async function shot(page: Page, viewport: Viewport, screen: string): Prom
   const folder = process.env['DEVICE_SHOTS'];
   if (!folder) return;
   mkdirSync(folder, { recursive: true });
+  // Animations that a worker draws show their first frame in its own time, not the page's clock's.
+  await expect(page.locator('.animation-host[data-renderer="canvas"]:not([data-ready])')).toHaveCount(0);
+  await page.waitForTimeout(300);
   const file = `${viewport.width}x${viewport.height}-${screen}.png`;
   await page.screenshot({ path: join(folder, file), animations: 'disabled' });
 }

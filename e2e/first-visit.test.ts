@@ -52,10 +52,11 @@ const SCREENS = [
   },
   { screen: 'tablet', viewport: { width: 820, height: 1180 }, deviceScaleFactor: 2, file: '1080w.avif' },
   {
+    // Drawn 519 px wide beside the options: 1038 pixels of the screen.
     screen: 'tablet, landscape',
     viewport: { width: 1180, height: 820 },
     deviceScaleFactor: 2,
-    file: '720w.avif',
+    file: '1080w.avif',
   },
 ];
 

@@ -42,9 +42,10 @@ const srcset = (files: readonly string[]) =>
 
 /**
  * The start picture in modern formats at three widths (made by tools/images/start-picture.mjs;
- * the PNG stays the fallback). It is drawn 80 % wide, and no higher than a quarter of the page
- * less 20 px, which at its 1080:560 shape is 48vh - 39px wide. index.html preloads the AVIF
- * with the same sizes, so that the browser fetches it before the scripts have run.
+ * the PNG stays the fallback). Upright, it is drawn 80 % wide, and no higher than a quarter of
+ * the page less 20 px, which at its 1080:560 shape is 48vh - 39px wide; sideways, 44 % wide and
+ * no higher than 70 % less 40 px (135vh - 77px wide). index.html preloads the AVIF with the same
+ * sizes, so that the browser fetches it before the scripts have run.
  */
 export const START_PICTURE = {
   avif: srcset([
@@ -57,7 +58,7 @@ export const START_PICTURE = {
     '~/assets/image/home_start_game_de.720w.webp',
     '~/assets/image/home_start_game_de.1080w.webp',
   ]),
-  sizes: 'min(80vw, calc(48vh - 39px))',
+  sizes: '(orientation: landscape) min(1080px, 44vw, calc(135vh - 77px)), min(1080px, 80vw, calc(48vh - 39px))',
 };
 
 /**
