@@ -58,7 +58,8 @@ export const START_PICTURE = {
     '~/assets/image/home_start_game_de.720w.webp',
     '~/assets/image/home_start_game_de.1080w.webp',
   ]),
-  sizes: '(orientation: landscape) min(1080px, 44vw, calc(135vh - 77px)), min(1080px, 80vw, calc(48vh - 39px))',
+  sizes:
+    '(orientation: landscape) min(1080px, 44vw, calc(135vh - 77px)), min(1080px, 80vw, calc(48vh - 39px))',
 };
 
 /**
