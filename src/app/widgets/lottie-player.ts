@@ -30,14 +30,20 @@ function playerOf(module: unknown): LottiePlayer {
 
 /** lottie-web, loaded on first use so that it never slows the start. */
 export function lottiePlayer(): Promise<LoadedPlayer> {
+  const svg = () =>
+    import('lottie-web/build/player/lottie_light').then((module) => ({
+      player: playerOf(module),
+      renderer: 'svg' as const,
+    }));
+  // The worker build starts its worker as it loads; a WebView that refuses it still draws SVG.
   loading ??= drawsOffThread()
-    ? import('lottie-web/build/player/lottie_canvas_worker').then((module) => ({
-        player: playerOf(module),
-        renderer: 'canvas' as const,
-      }))
-    : import('lottie-web/build/player/lottie_light').then((module) => ({
-        player: playerOf(module),
-        renderer: 'svg' as const,
-      }));
+    ? import('lottie-web/build/player/lottie_canvas_worker').then(
+        (module) => ({ player: playerOf(module), renderer: 'canvas' as const }),
+        (error) => {
+          console.warn('Animations are drawn on the page:', error);
+          return svg();
+        },
+      )
+    : svg();
   return loading;
 }
