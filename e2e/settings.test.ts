@@ -88,6 +88,7 @@ test.describe('settings screen', () => {
     await expect(voice).toHaveAttribute('aria-valuenow', '100');
     await voice.focus();
     await page.keyboard.press('PageDown');
+    await expect(voice).toHaveAttribute('aria-valuenow', '90');
     await page.keyboard.press('ArrowLeft');
     await expect.poll(() => stored(page, 'quarl_voiceVolume')).toBe('0.89');
     expect(await stored(page, 'quarl_musicVolume')).toBe('0.3');

@@ -72,6 +72,17 @@ describe('StreamedAudioPlayer', () => {
     expect(element().getAttribute('src')).toBe('blob:track-2');
   });
 
+  it('is loaded by the first tap, so that it may start later without one', async () => {
+    const player = new StreamedAudioPlayer({ keepDecoded: false });
+    const load = vi.mocked(HTMLMediaElement.prototype.load);
+    document.dispatchEvent(new Event('pointerdown'));
+    document.dispatchEvent(new Event('pointerdown'));
+    expect(load).toHaveBeenCalledTimes(1);
+    player.play('~/assets/audio/m_noir.mp3');
+    await arrive();
+    expect(HTMLMediaElement.prototype.play).toHaveBeenCalledTimes(1);
+  });
+
   it('reports a file that cannot be read and stays silent', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const player = new StreamedAudioPlayer({ keepDecoded: false });

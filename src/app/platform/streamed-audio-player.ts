@@ -6,6 +6,8 @@ type State = 'idle' | 'playing' | 'paused';
 
 /** How late the end timer may fire after the element's own end. */
 const END_SLACK_MS = 30;
+/** The taps and keys that count as the player's gesture. */
+const GESTURES = ['pointerdown', 'touchend', 'keydown'];
 
 /**
  * A channel for long files (music, the chapter intros). Web Audio would decode a ninety-second
@@ -38,6 +40,13 @@ export class StreamedAudioPlayer extends AudioPlayer {
     this.element.addEventListener('loadedmetadata', () => this.onReady());
     this.element.addEventListener('ended', () => this.finish(this.generation));
     this.element.addEventListener('error', () => this.url && this.fail(this.element.error));
+    // Music starts seconds after the tap that started the game. WebKit and Android's WebView let
+    // a media element play without a tap only once one has loaded it.
+    const unlock = () => {
+      for (const type of GESTURES) document.removeEventListener(type, unlock, true);
+      if (!this.url) this.element.load();
+    };
+    for (const type of GESTURES) document.addEventListener(type, unlock, { capture: true, passive: true });
     loadHowler().then(
       ({ Howler }) => {
         // Sets up howler's shared context, which the app keeps unlocked and resumed.
