@@ -16,6 +16,14 @@ import { assetUrl } from '../config/asset-url';
 import { sharedFrameLoop, frameAt } from './frame-loop';
 import { LoadedPlayer, lottiePlayer } from './lottie-player';
 
+/** Where one file draws, and how far it has come. */
+interface Layer {
+  element: HTMLElement;
+  loaded: boolean;
+  /** Taken off the page while it was still loading: destroyed once it has loaded. */
+  unwanted: boolean;
+}
+
 /** A running animation: the frame it started from and when. */
 interface Run {
   fromFrame: number;
@@ -64,12 +72,9 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
   private animation?: AnimationItem;
   private loading?: AnimationItem;
   /** Each file draws into a layer of its own, so the last one shows until the next is ready. */
-  private readonly layers = new Map<AnimationItem, HTMLElement>();
+  private readonly layers = new Map<AnimationItem, Layer>();
   /** The file shown while the next one loads; it no longer moves. */
   private previous?: AnimationItem;
-  /** Files that have loaded, and files to destroy as soon as they have. */
-  private readonly settled = new Set<AnimationItem>();
-  private readonly unwanted = new Set<AnimationItem>();
   private speed = 1;
   /** Where the running animation started from; none while it stands. */
   private run?: Run;
@@ -224,11 +229,11 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
     host.dataset['renderer'] = renderer;
     delete host.dataset['ready'];
     this.shown = 0;
-    const layer = document.createElement('div');
-    layer.style.cssText = 'position: absolute; inset: 0; display: flex';
-    host.append(layer);
+    const element = document.createElement('div');
+    element.style.cssText = 'position: absolute; inset: 0; display: flex';
+    host.append(element);
     const animation = player.loadAnimation({
-      container: layer,
+      container: element,
       renderer,
       name: src,
       loop: this.loop(),
@@ -236,14 +241,15 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
       path: assetUrl(src),
       rendererSettings: { preserveAspectRatio: 'xMidYMid meet', progressiveLoad: true },
     });
+    const layer: Layer = { element, loaded: false, unwanted: false };
     this.layers.set(animation, layer);
     this.loading = animation;
     animation.setSubframe(false);
     if (renderer === 'canvas') this.followSize(host);
     // The worker's proxy learns the file's length and rate only after its listeners were told.
     animation.addEventListener('DOMLoaded', () => {
-      this.settled.add(animation);
-      if (this.unwanted.delete(animation)) animation.destroy();
+      layer.loaded = true;
+      if (layer.unwanted) animation.destroy();
       else queueMicrotask(() => this.ready(animation));
     });
     animation.addEventListener('data_failed', () => console.warn('Animation could not be loaded:', src));
@@ -254,11 +260,12 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
    * animation destroyed on its way, so one that is still loading is destroyed once it has loaded.
    */
   private discard(animation: AnimationItem | undefined): void {
-    if (!animation) return;
-    this.layers.get(animation)?.remove();
+    const layer = animation ? this.layers.get(animation) : undefined;
+    if (!animation || !layer) return;
+    layer.element.remove();
     this.layers.delete(animation);
-    if (this.settled.delete(animation)) animation.destroy();
-    else this.unwanted.add(animation);
+    if (layer.loaded) animation.destroy();
+    else layer.unwanted = true;
   }
 
   private ready(animation: AnimationItem): void {
