@@ -22,18 +22,44 @@ const NAMES = {
  */
 export async function drawingRecorder(page: Page, { svg = false } = {}) {
   await page.addInitScript((svg) => {
-    const w = window as unknown as { __draws: [number, string][]; OffscreenCanvas?: unknown };
+    const w = window as unknown as {
+      __draws: [number, string][];
+      __unanswered: Map<string, number>;
+      __mostUnanswered: number;
+      OffscreenCanvas?: unknown;
+      Worker: typeof Worker;
+    };
     if (svg) delete w.OffscreenCanvas;
     w.__draws = [];
+    // Frames asked of the worker that it has not reported drawn, by animation.
+    w.__unanswered = new Map();
+    w.__mostUnanswered = 0;
     const names = new Map<string, string>();
     const post = Worker.prototype.postMessage;
     Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: unknown[]) {
       const m = message as { type?: string; payload?: { id: string; params?: { name: string } } };
       if (m?.type === 'load' && m.payload?.params) names.set(m.payload.id, m.payload.params.name);
-      if (m?.type === 'goToAndStop' && m.payload)
+      if (m?.type === 'destroy' && m.payload) w.__unanswered.delete(m.payload.id);
+      if (m?.type === 'goToAndStop' && m.payload) {
         w.__draws.push([performance.now(), names.get(m.payload.id) ?? '']);
+        const unanswered = (w.__unanswered.get(m.payload.id) ?? 0) + 1;
+        w.__unanswered.set(m.payload.id, unanswered);
+        w.__mostUnanswered = Math.max(w.__mostUnanswered, unanswered);
+      }
       return (post as (...args: unknown[]) => void).call(this, message, ...rest);
     } as typeof Worker.prototype.postMessage;
+    const Native = w.Worker;
+    w.Worker = class extends Native {
+      constructor(...args: ConstructorParameters<typeof Worker>) {
+        super(...args);
+        this.addEventListener('message', ({ data }) => {
+          const m = data as { type?: string; payload?: { id: string; argument?: { type?: string } } };
+          if (m?.type !== 'event' || m.payload?.argument?.type !== 'drawnFrame') return;
+          const left = w.__unanswered.get(m.payload.id);
+          if (left) w.__unanswered.set(m.payload.id, left - 1);
+        });
+      }
+    };
   }, svg);
 
   return {
@@ -58,6 +84,16 @@ export async function drawingRecorder(page: Page, { svg = false } = {}) {
         },
         { which, selectors: SVG },
       ),
+    /** Waits until the worker has drawn every frame asked of it. */
+    settled: () =>
+      page.waitForFunction(() =>
+        [...(window as unknown as { __unanswered: Map<string, number> }).__unanswered.values()].every(
+          (left) => left === 0,
+        ),
+      ),
+    /** The most frames one animation had asked of the worker and not yet seen drawn. */
+    mostUnanswered: () =>
+      page.evaluate(() => (window as unknown as { __mostUnanswered: number }).__mostUnanswered),
     /** The moments drawn since `watch`. */
     count: () =>
       page.evaluate((names) => {

@@ -154,15 +154,23 @@ test.describe('the animations of the game screen', () => {
       await expect(page.locator('.game__console-animation .animation-host[data-ready]')).toHaveCount(1);
 
       // Both change on the same display frames, so one second holds 20 drawings, not 40 or 60
-      // (and one more where a restarted gauge is drawn at once).
+      // (and one more where a restarted gauge is drawn at once). The clock moves by a frame at a
+      // time, as fast as the worker draws: it is asked for no more than it has drawn.
+      const second = async () => {
+        for (let step = 0; step < 20; step++) {
+          await game.by(0.05);
+          await drawing.settled();
+        }
+      };
+      await drawing.settled();
       await drawing.watch('both');
-      await game.by(1);
+      await second();
       expect(await drawing.count()).toBeGreaterThanOrEqual(19);
       expect(await drawing.count()).toBeLessThanOrEqual(22);
 
       // The gauge alone moves on as well.
       await drawing.watch('gauge');
-      await game.by(1);
+      await second();
       expect(await drawing.count()).toBeGreaterThanOrEqual(19);
 
       await game.to(56);
@@ -170,15 +178,33 @@ test.describe('the animations of the game screen', () => {
       await game.to(60);
       await game.tap(DONE);
       await expect(gauge(page)).toHaveAttribute('data-running', 'false');
+      await drawing.settled();
       await drawing.watch('gauge');
       await game.by(2);
       expect(await drawing.count()).toBe(0);
       // The console goes on.
+      await drawing.settled();
       await drawing.watch('console');
-      await game.by(1);
+      await second();
       expect(await drawing.count()).toBeGreaterThanOrEqual(19);
     });
   }
+
+  test('a clock that runs ahead of the worker asks it for two frames at most, so the next file is ready at once', async ({
+    page,
+  }) => {
+    const drawing = await drawingRecorder(page);
+    await openApp(page);
+    const game = await playChapter(page);
+    // Five minutes in one go: some 12,000 frames that no worker could draw in that time.
+    await game.to(300);
+    expect(await drawing.mostUnanswered()).toBeLessThanOrEqual(2);
+    // The gauge's file of the last reveal loads behind two frames, not behind thousands.
+    const src = await gauge(page).getAttribute('data-src');
+    await expect(page.locator(`.game__gauge .animation-host[data-ready][data-src="${src}"]`)).toHaveCount(1, {
+      timeout: 2000,
+    });
+  });
 
   test('an animation out of sight draws nothing: the wizard under the game stands still', async ({
     page,

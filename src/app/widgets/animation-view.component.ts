@@ -14,11 +14,13 @@ import {
 import type { AnimationItem } from 'lottie-web';
 import { assetUrl } from '../config/asset-url';
 import { sharedFrameLoop, frameAt } from './frame-loop';
-import { LoadedPlayer, lottiePlayer } from './lottie-player';
+import { LoadedPlayer, LottieRenderer, lottiePlayer } from './lottie-player';
+import { WorkerFrames } from './worker-frames';
 
 /** Where one file draws, and how far it has come. */
 interface Layer {
   element: HTMLElement;
+  renderer: LottieRenderer;
   loaded: boolean;
   /** Taken off the page while it was still loading: destroyed once it has loaded. */
   unwanted: boolean;
@@ -70,6 +72,8 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
   private seen = true;
   /** The animation of the current file, once it is ready to be drawn. */
   private animation?: AnimationItem;
+  /** The frames on their way to the worker that draws the current file, if one does. */
+  private frames?: WorkerFrames;
   private loading?: AnimationItem;
   /** Each file draws into a layer of its own, so the last one shows until the next is ready. */
   private readonly layers = new Map<AnimationItem, Layer>();
@@ -109,6 +113,7 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
     this.stand();
     for (const item of [this.loading, this.previous, this.animation]) this.discard(item);
     this.loading = this.previous = this.animation = undefined;
+    this.frames = undefined;
   }
 
   /** Speed factor of the animation's own clock (1 = normal). */
@@ -174,7 +179,8 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
     if (!animation || !Number.isFinite(frame)) return;
     // Whole frames only: the files are drawn at 30 frames a second.
     this.shown = Math.floor(frame);
-    animation.goToAndStop(this.shown, true);
+    if (this.frames) this.frames.request(this.shown);
+    else animation.goToAndStop(this.shown, true);
   }
 
   /** A canvas is drawn at the size it had when it was made; a new size makes it anew. */
@@ -241,7 +247,7 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
       path: assetUrl(src),
       rendererSettings: { preserveAspectRatio: 'xMidYMid meet', progressiveLoad: true },
     });
-    const layer: Layer = { element, loaded: false, unwanted: false };
+    const layer: Layer = { element, renderer, loaded: false, unwanted: false };
     this.layers.set(animation, layer);
     this.loading = animation;
     animation.setSubframe(false);
@@ -274,6 +280,11 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
     this.discard(this.previous);
     this.previous = undefined;
     this.animation = animation;
+    this.frames = undefined;
+    if (this.layers.get(animation)?.renderer === 'canvas') {
+      const frames = (this.frames = new WorkerFrames((frame) => animation.goToAndStop(frame, true)));
+      animation.addEventListener('drawnFrame', () => frames.drawn());
+    }
     this.host().nativeElement.dataset['ready'] = '';
     if (this.resizing) this.resize();
     const shouldPlay =
