@@ -95,7 +95,7 @@ async function usedHeap(cdp) {
  * Plays one game to its time-out loss on the fake clock and goes home, until the game's pages
  * and the dialog have left the page (else the heap would catch them on their way out).
  */
-async function fastForwardGame(page) {
+export async function fastForwardGame(page) {
   await startGame(page);
   await page.clock.runFor(460_000);
   await page.getByRole('button', { name: 'Nö...' }).click();
