@@ -31,15 +31,24 @@ test.describe('rule book zoom', () => {
     let previous = await pageWidth(page);
     expect(previous).toBeGreaterThan(fitted.width * 1.5);
 
-    // Further steps up to the largest, each one larger.
+    // Further steps up to the largest, each one larger, and back. Each step is waited for, the
+    // drawing and then the buttons, so that a button's state is read for the new scale.
+    const buttonsDrawn = () =>
+      page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
     while (await zoomIn.isEnabled()) {
       await zoomIn.click();
       await expect.poll(() => pageWidth(page)).toBeGreaterThan(previous * 1.2);
       previous = await pageWidth(page);
+      await buttonsDrawn();
     }
     expect(previous).toBeGreaterThan(fitted.width * 4);
 
-    while (await zoomOut.isEnabled()) await zoomOut.click();
+    while (await zoomOut.isEnabled()) {
+      await zoomOut.click();
+      await expect.poll(() => pageWidth(page)).toBeLessThan(previous / 1.2);
+      previous = await pageWidth(page);
+      await buttonsDrawn();
+    }
     await expect.poll(() => pageWidth(page)).toBeCloseTo(fitted.width, 0);
     await expect(zoomIn).toBeEnabled();
   });
