@@ -2,9 +2,8 @@
 // locally and measured in the system Chromium with the same phone settings, app and peer runs
 // alternating so that a busy machine slows both alike. Prints one table of medians with their
 // spread. Usage: npm run bench [-- --quick] [-- --runs=N] [-- --peer=DIR] [-- --waterfall]
-import { spawn } from 'node:child_process';
-import { chromium } from '@playwright/test';
-import { HEAP_OF_THE_PAGE_ONLY, findChromium } from '../e2e/chromium.mjs';
+import { HEAP_OF_THE_PAGE_ONLY } from '../e2e/chromium.mjs';
+import { launchBrowser, serve } from './local.mjs';
 import { buildPeer, peerFolder } from './peer.mjs';
 import { firstVisit, heapOverGames, runningGame, slope, startVisible, START_TARGETS } from './measures.mjs';
 import { offlineBytes } from './offline.mjs';
@@ -25,30 +24,11 @@ const folder = peerFolder(argv);
 if (!folder) console.error('No peer found (--peer=DIR or QUARL_PEER_DIR): measuring the app alone.');
 const peerBuild = folder ? buildPeer(folder) : undefined;
 
-async function serve(dist, port) {
-  const server = spawn(process.execPath, ['e2e/serve-dist.mjs', dist, String(port)], { stdio: 'ignore' });
-  const origin = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(origin)).ok) return { server, origin };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`The server on port ${port} did not start`);
-}
-
 const app = await serve(appDist, APP_PORT);
 const peer = peerBuild ? await serve(peerBuild.dist, PEER_PORT) : undefined;
-const launch = (...args) =>
-  chromium.launch({
-    executablePath: findChromium(),
-    args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking', ...args],
-  });
-const browser = await launch();
+const browser = await launchBrowser();
 /** The same browser with V8 keeping no machine code, for the heap of the page alone. */
-const pageOnly = await launch(HEAP_OF_THE_PAGE_ONLY);
+const pageOnly = await launchBrowser(HEAP_OF_THE_PAGE_ONLY);
 
 /** Runs `fn` for the app and the peer in turn, `runs` times; returns both lists of results. */
 async function alternating(name, fn) {

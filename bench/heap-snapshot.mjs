@@ -2,11 +2,11 @@
 // which nodes are new since an earlier snapshot (node ids are stable within one session), what
 // kind they are, which script a piece of machine code was made for, and how a node is reached
 // from the GC roots.
+import { collectGarbage } from './measures.mjs';
 
 /** Takes a snapshot after two forced garbage collections. */
 export async function takeSnapshot(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
+  await collectGarbage(cdp);
   const chunks = [];
   const onChunk = (event) => chunks.push(event.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
@@ -23,7 +23,11 @@ export function indexSnapshot(raw) {
   const edgeTypes = meta.edge_types[0];
   const N = nodeFields.length;
   const E = edgeFields.length;
-  const at = { type: nodeFields.indexOf('type'), name: nodeFields.indexOf('name'), id: nodeFields.indexOf('id') };
+  const at = {
+    type: nodeFields.indexOf('type'),
+    name: nodeFields.indexOf('name'),
+    id: nodeFields.indexOf('id'),
+  };
   at.size = nodeFields.indexOf('self_size');
   at.edges = nodeFields.indexOf('edge_count');
   const edgeAt = { type: edgeFields.indexOf('type'), name: edgeFields.indexOf('name_or_index') };
@@ -69,11 +73,12 @@ export function indexSnapshot(raw) {
   };
 
   let parents;
+  let via;
   /** One shortest chain of strong edges from the GC roots to node `i`, as readable steps. */
   const pathTo = (i) => {
     if (!parents) {
       parents = new Int32Array(count).fill(-1);
-      const via = new Array(count);
+      via = new Array(count);
       parents[0] = 0;
       const queue = [0];
       for (let head = 0; head < queue.length; head++) {
@@ -85,14 +90,13 @@ export function indexSnapshot(raw) {
           queue.push(to);
         }
       }
-      parents.via = via;
     }
     const steps = [];
     for (let j = i, guard = 0; j !== 0 && parents[j] !== -1 && guard < 40; j = parents[j], guard++) {
       const holder = node(parents[j]);
       if (holder.type === 'synthetic' && (holder.name === '' || holder.name === '(GC roots)')) continue;
       const kind = holder.type === 'native' ? '' : `${holder.type} `;
-      steps.push(`${kind}${holder.name.slice(0, 40)}.${parents.via[j].slice(0, 40)}`);
+      steps.push(`${kind}${holder.name.slice(0, 40)}.${via[j].slice(0, 40)}`);
     }
     return steps.reverse();
   };
@@ -110,7 +114,11 @@ export function indexSnapshot(raw) {
           const holder = node(r);
           let sfi = /SharedFunctionInfo/.test(holder.name) ? r : undefined;
           if (holder.type === 'closure') sfi = out(r).find(([, name]) => name === 'shared')?.[2];
-          if (sfi !== undefined) return { fn: node(sfi).name.replace(/^system \/ SharedFunctionInfo( \/ )?/, ''), script: scriptName(sfi) };
+          if (sfi !== undefined)
+            return {
+              fn: node(sfi).name.replace(/^system \/ SharedFunctionInfo( \/ )?/, ''),
+              script: scriptName(sfi),
+            };
           next.push(r);
         }
       }

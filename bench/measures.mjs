@@ -84,9 +84,14 @@ export function startVisible(browser, origin, target) {
   });
 }
 
+/** Two forced collections: the second takes what the first's finalisers let go. */
+export async function collectGarbage(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+}
+
 async function usedHeap(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
+  await collectGarbage(cdp);
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
 }
@@ -105,8 +110,11 @@ export async function fastForwardGame(page) {
   );
 }
 
-/** The heap after a forced garbage collection after each of `games` games in a row, in bytes. */
-export function heapOverGames(browser, origin, games) {
+/**
+ * The page for games in a row on the fake clock: the app at its home screen, its intro seen,
+ * with a CDP session whose heap profiler is on. Returns what `fn(page, cdp)` returns.
+ */
+export function withGames(browser, origin, fn) {
   return withPage(
     browser,
     async (page, context) => {
@@ -114,15 +122,22 @@ export function heapOverGames(browser, origin, games) {
       await cdp.send('HeapProfiler.enable');
       await seedPlayedIntro(page);
       await page.goto(origin);
-      const heaps = [];
-      for (let i = 0; i < games; i++) {
-        await fastForwardGame(page);
-        heaps.push(await usedHeap(cdp));
-      }
-      return heaps;
+      return fn(page, cdp);
     },
     { clock: true },
   );
+}
+
+/** The heap after a forced garbage collection after each of `games` games in a row, in bytes. */
+export function heapOverGames(browser, origin, games) {
+  return withGames(browser, origin, async (page, cdp) => {
+    const heaps = [];
+    for (let i = 0; i < games; i++) {
+      await fastForwardGame(page);
+      heaps.push(await usedHeap(cdp));
+    }
+    return heaps;
+  });
 }
 
 /** Least-squares slope of `values` from the `from`-th to the last (1-based), per step. */
