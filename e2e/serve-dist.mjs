@@ -1,11 +1,13 @@
 // Serves the production build for the browser tests and the benchmark: static files with the
-// single-page fallback to index.html, on 127.0.0.1.
+// single-page fallback to index.html, on 127.0.0.1. Further arguments name folders that stand in
+// for the product website on the same origin (the notice list and the rule book), searched in turn.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 
 const root = resolve(process.argv[2] ?? 'dist/quarl/browser');
 const port = Number(process.argv[3] ?? process.env.PORT ?? 4300);
+const sites = process.argv.slice(4).map((folder) => resolve(folder));
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -26,6 +28,14 @@ const types = {
 };
 
 async function fileFor(urlPath) {
+  for (const folder of [root, ...sites]) {
+    const file = await fileIn(folder, urlPath);
+    if (file) return file;
+  }
+  return undefined;
+}
+
+async function fileIn(root, urlPath) {
   const clean = normalize(decodeURIComponent(urlPath.split('?')[0])).replace(/^(\.\.[/\\])+/, '');
   const file = join(root, clean);
   if (!file.startsWith(root)) return undefined;

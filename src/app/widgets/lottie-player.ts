@@ -1,4 +1,5 @@
 import type { LottiePlayer } from 'lottie-web';
+import { BrowserEngine, browserEngine } from '../platform/browser-engine';
 
 /** How a player draws: SVG elements in the page, or a canvas that a worker draws into. */
 export type LottieRenderer = 'svg' | 'canvas';
@@ -9,12 +10,21 @@ export interface LoadedPlayer {
 }
 
 /**
- * Whether a canvas can be handed to a worker. Then lottie's worker build draws there, and an
- * animation frame costs the page's main thread one message instead of a pass of style, layout
- * and paint; a running game keeps the main thread almost idle. Older WebViews draw SVG.
+ * The engines whose pages have been seen to draw lottie's worker canvas through whole games.
+ * WebKit's web process crashes within seconds when a worker draws into a canvas handed over by
+ * the page (docs/engines.md), so WebKit, and any engine not yet proven, draws SVG.
  */
-export function drawsOffThread(): boolean {
+const workerCanvasProven: readonly BrowserEngine[] = ['blink', 'gecko'];
+
+/**
+ * Whether animations are drawn into a canvas handed to a worker. Then lottie's worker build
+ * draws there, and an animation frame costs the page's main thread one message instead of a
+ * pass of style, layout and paint; a running game keeps the main thread almost idle. Older
+ * WebViews, and engines where that path is not proven, draw SVG.
+ */
+export function drawsOffThread(engine: BrowserEngine = browserEngine()): boolean {
   return (
+    workerCanvasProven.includes(engine) &&
     typeof Worker !== 'undefined' &&
     typeof OffscreenCanvas !== 'undefined' &&
     typeof HTMLCanvasElement !== 'undefined' &&

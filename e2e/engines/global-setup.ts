@@ -1,0 +1,38 @@
+// Starts what the engines need beside the browsers: an X screen for WebKitGTK's MiniBrowser and
+// a PulseAudio server for every engine's sound. Both end with the run.
+import { ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { soundServerRuns } from './sound-sink';
+
+const started: ChildProcess[] = [];
+
+function startScreen(): Promise<string> {
+  return new Promise((resolve, reject) => {
+    // -displayfd picks a free display and writes its number once the screen is up.
+    const xvfb = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1920x1200x24', '-nolisten', 'tcp'], {
+      stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
+    });
+    started.push(xvfb);
+    xvfb.on('error', reject);
+    xvfb.stdio[3]!.once('data', (data: Buffer) => resolve(`:${data.toString().trim()}`));
+  });
+}
+
+export default async function globalSetup(): Promise<() => void> {
+  if (!process.env['DISPLAY_FOR_ENGINES']) {
+    process.env['DISPLAY'] = await startScreen();
+  } else {
+    process.env['DISPLAY'] = process.env['DISPLAY_FOR_ENGINES'];
+  }
+  let ownSoundServer = false;
+  if (!soundServerRuns()) {
+    ownSoundServer = true;
+    // As root PulseAudio warns that it is meant for users; a single test run is what it serves.
+    execFileSync('pulseaudio', ['--start', '--exit-idle-time=-1', '--disallow-exit'], { stdio: 'ignore' });
+    for (let i = 0; i < 50 && !soundServerRuns(); i++) await new Promise((r) => setTimeout(r, 100));
+    if (!soundServerRuns()) throw new Error('PulseAudio did not start');
+  }
+  return () => {
+    for (const child of started) child.kill();
+    if (ownSoundServer) execFileSync('pulseaudio', ['--kill'], { stdio: 'ignore' });
+  };
+}

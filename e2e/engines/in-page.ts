@@ -1,0 +1,103 @@
+// Functions that run inside the page under test, in any engine. They are sent as source text,
+// so each one stands alone: no imports, no closures over this module.
+
+/**
+ * The control a player would tap for `role` and `name`: visible, on top at its centre, its
+ * accessible name equal to `name` (or containing it, or matching it as a pattern when
+ * `pattern` is set). Shadow roots are searched too. Undefined when there is none.
+ */
+export function findControl(role: string, name: string, pattern: boolean): Element | undefined {
+  const clean = (text: string) => text.replace(/\s+/g, ' ').trim();
+  const elements: Element[] = [];
+  const walk = (root: Document | ShadowRoot) => {
+    for (const el of Array.from(root.querySelectorAll('*'))) {
+      elements.push(el);
+      if (el.shadowRoot) walk(el.shadowRoot);
+    }
+  };
+  walk(document);
+  const roleOf = (el: Element): string => {
+    const explicit = el.getAttribute('role');
+    if (explicit) return explicit;
+    const input = el as HTMLInputElement;
+    switch (el.tagName) {
+      case 'BUTTON':
+        return 'button';
+      case 'A':
+        return el.hasAttribute('href') ? 'link' : '';
+      case 'INPUT':
+        return input.type === 'range' ? 'slider' : input.type === 'checkbox' ? 'checkbox' : 'textbox';
+      case 'TEXTAREA':
+        return 'textbox';
+      case 'ION-TOGGLE':
+        return 'switch';
+      default:
+        return /^H[1-6]$/.test(el.tagName) ? 'heading' : '';
+    }
+  };
+  const nameOf = (el: Element): string => {
+    const label = el.getAttribute('aria-label');
+    if (label) return clean(label);
+    const by = el.getAttribute('aria-labelledby');
+    if (by) {
+      const root = el.getRootNode() as Document | ShadowRoot;
+      return clean(by.split(/\s+/).map((id) => root.getElementById?.(id)?.textContent ?? '').join(' '));
+    }
+    const alts = Array.from(el.querySelectorAll('img[alt]')).map((img) => img.getAttribute('alt'));
+    // innerText keeps the breaks between blocks that textContent runs together.
+    const text = el instanceof HTMLElement ? el.innerText : el.textContent;
+    return clean([text ?? '', ...alts].join(' '));
+  };
+  const onTop = (el: Element): boolean => {
+    const box = el.getBoundingClientRect();
+    if (box.width < 1 || box.height < 1) return false;
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    let hit: Element | null = document.elementFromPoint(x, y);
+    while (hit?.shadowRoot) {
+      const inner = hit.shadowRoot.elementFromPoint(x, y);
+      if (!inner || inner === hit) break;
+      hit = inner;
+    }
+    for (let node: Node | null = hit; node; ) {
+      if (node === el) return true;
+      node = node.parentNode ?? (node as ShadowRoot).host ?? null;
+    }
+    return false;
+  };
+  const wanted = pattern ? new RegExp(name) : undefined;
+  const candidates = elements.filter((el) => roleOf(el) === role && !el.closest('.ion-page-hidden'));
+  const named = candidates
+    .map((el) => ({ el, text: nameOf(el) }))
+    .filter(({ text }) => (wanted ? wanted.test(text) : text.toLowerCase().includes(name.toLowerCase())));
+  named.sort((a, b) => Number(b.text === name) - Number(a.text === name));
+  return named.find(({ el }) => onTop(el))?.el;
+}
+
+/** The page's visible text, shadow roots included, on one line. */
+export function visibleText(): string {
+  const parts: string[] = [];
+  const walk = (root: Document | ShadowRoot | Element) => {
+    for (const node of Array.from(root.childNodes)) {
+      if (node.nodeType === Node.TEXT_NODE) {
+        const parent = node.parentElement;
+        if (parent && parent.getClientRects().length && !parent.closest('.ion-page-hidden')) {
+          const style = getComputedStyle(parent);
+          if (style.visibility !== 'hidden') parts.push(node.textContent ?? '');
+        }
+      } else if (node instanceof Element) {
+        if (node.shadowRoot) walk(node.shadowRoot);
+        walk(node);
+      }
+    }
+  };
+  walk(document.body);
+  return parts.join(' ').replace(/\s+/g, ' ').trim();
+}
+
+/** The accessible names of the controls with `role` in the page, for a failure's message. */
+export function namesOf(role: string): string[] {
+  return Array.from(document.querySelectorAll(role === 'button' ? 'button, [role="button"]' : `[role="${role}"]`))
+    .filter((el) => !el.closest('.ion-page-hidden'))
+    .map((el) => (el.getAttribute('aria-label') ?? (el as HTMLElement).innerText ?? '').trim().slice(0, 40));
+}

@@ -1,0 +1,117 @@
+// Chromium over CDP and Firefox ESR over WebDriver BiDi, both through puppeteer-core and the
+// system's own browsers: one browser a worker, a fresh browser context for every test.
+import puppeteer, { Browser, BrowserContext, Page } from 'puppeteer-core';
+import { findChromium } from '../chromium.mjs';
+import { EngineApp, Role, Viewport } from './engine-app';
+import { findControl } from './in-page';
+
+export async function launchPuppeteer(engine: 'chromium' | 'firefox', env: NodeJS.ProcessEnv): Promise<Browser> {
+  if (engine === 'firefox') {
+    return puppeteer.launch({
+      browser: 'firefox',
+      executablePath: process.env['FIREFOX_PATH'] ?? '/usr/bin/firefox-esr',
+      headless: true,
+      env,
+      extraPrefsFirefox: {
+        // Service workers on plain http of the loopback address, as on localhost.
+        'dom.serviceWorkers.testing.enabled': true,
+      },
+    });
+  }
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium: set CHROME_PATH or put chromium on PATH');
+  return puppeteer.launch({
+    browser: 'chrome',
+    executablePath,
+    headless: true,
+    env,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+}
+
+export class PuppeteerApp extends EngineApp {
+  private constructor(
+    readonly engine: 'chromium' | 'firefox',
+    baseUrl: string,
+    private readonly context: BrowserContext,
+    private readonly page: Page,
+  ) {
+    super(baseUrl);
+    page.on('console', (message) => {
+      if (message.type() === 'error') this.errors.push(`console: ${message.text()}`);
+    });
+    page.on('pageerror', (error) => this.errors.push(`page: ${String(error)}`));
+  }
+
+  static async open(engine: 'chromium' | 'firefox', browser: Browser, baseUrl: string): Promise<PuppeteerApp> {
+    const context = await browser.createBrowserContext();
+    const page = await context.newPage();
+    return new PuppeteerApp(engine, baseUrl, context, page);
+  }
+
+  async goto(path: string): Promise<void> {
+    await this.page.goto(this.baseUrl + path);
+  }
+
+  async reload(): Promise<void> {
+    await this.page.reload();
+  }
+
+  protected run(source: string, args: unknown[]): Promise<unknown> {
+    return this.page.evaluate(`(${source}).apply(null, ${JSON.stringify(args)})`);
+  }
+
+  protected async tapFound(role: Role, name: string, pattern: boolean): Promise<boolean> {
+    const handle = await this.page.evaluateHandle(
+      `(${findControl.toString()}).apply(null, ${JSON.stringify([role, name, pattern])})`,
+    );
+    const element = handle.asElement();
+    if (!element) return false;
+    try {
+      await element.click();
+      return true;
+    } catch {
+      return false;
+    } finally {
+      await handle.dispose();
+    }
+  }
+
+  async press(key: string): Promise<void> {
+    const names: Record<string, string> = { '\uE00C': 'Escape', '\uE007': 'Enter' };
+    await this.page.keyboard.press((names[key] ?? key) as 'Escape');
+  }
+
+  async drag(x: number, y: number, dx: number): Promise<void> {
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(x + dx, y, { steps: 8 });
+    await this.page.mouse.up();
+  }
+
+  screenshot(): Promise<Buffer> {
+    return this.page.screenshot().then((data) => Buffer.from(data));
+  }
+
+  async setViewport({ width, height }: Viewport): Promise<void> {
+    await this.page.setViewport({ width, height, deviceScaleFactor: 2 });
+  }
+
+  async hide(): Promise<() => Promise<void>> {
+    const other = await this.context.newPage();
+    await other.bringToFront();
+    return async () => {
+      await this.page.bringToFront();
+      await other.close();
+    };
+  }
+
+  async close(): Promise<void> {
+    await this.context.close().catch(() => undefined);
+  }
+}

@@ -1,0 +1,162 @@
+// WebKitGTK's MiniBrowser under WebKitWebDriver: one driver process a worker (it holds one
+// session at a time), a new session, and so a fresh private browser, for every test.
+import { ChildProcess, spawn } from 'node:child_process';
+import { EngineApp, Role, Viewport, sleep } from './engine-app';
+import { findControl } from './in-page';
+import { WebDriverError, WebDriverSession, isElementRef } from './webdriver';
+
+const MINIBROWSER = '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
+
+/**
+ * MiniBrowser as iOS behaves in the ways the app depends on: sound and media start only from
+ * a tap. Console messages go to the driver's output, the only place classic WebDriver has.
+ */
+const BROWSER_ARGS = [
+  '--automation',
+  '--enable-write-console-messages-to-stdout=true',
+  '--media-playback-requires-user-gesture=true',
+];
+
+export class WebKitDriver {
+  private process?: ChildProcess;
+  private lines: string[] = [];
+
+  constructor(
+    private readonly port: number,
+    private readonly env: NodeJS.ProcessEnv,
+  ) {}
+
+  get url(): string {
+    return `http://127.0.0.1:${this.port}`;
+  }
+
+  async start(): Promise<void> {
+    const child = spawn('WebKitWebDriver', [`--port=${this.port}`], { env: this.env, stdio: ['ignore', 'pipe', 'pipe'] });
+    this.process = child;
+    const keep = (chunk: Buffer) => this.lines.push(...chunk.toString().split('\n').filter(Boolean));
+    child.stdout!.on('data', keep);
+    child.stderr!.on('data', keep);
+    for (let i = 0; i < 100; i++) {
+      if (await fetch(`${this.url}/status`).then((r) => r.ok, () => false)) return;
+      await sleep(100);
+    }
+    throw new Error('WebKitWebDriver did not answer');
+  }
+
+  async stop(): Promise<void> {
+    this.process?.kill();
+    this.process = undefined;
+  }
+
+  /** The driver's output since the last call, MiniBrowser's console among it. */
+  takeOutput(): string[] {
+    const lines = this.lines;
+    this.lines = [];
+    return lines;
+  }
+
+  async open(baseUrl: string): Promise<WebKitApp> {
+    const capabilities = {
+      browserName: 'MiniBrowser',
+      'webkitgtk:browserOptions': { binary: MINIBROWSER, args: BROWSER_ARGS },
+    };
+    let session: WebDriverSession;
+    try {
+      session = await WebDriverSession.create(this.url, capabilities);
+    } catch {
+      // A session whose page crashed can linger in the driver: start it afresh.
+      await this.stop();
+      await this.start();
+      session = await WebDriverSession.create(this.url, capabilities);
+    }
+    this.takeOutput();
+    return new WebKitApp(baseUrl, session, this);
+  }
+}
+
+export class WebKitApp extends EngineApp {
+  readonly engine = 'webkit' as const;
+
+  constructor(
+    baseUrl: string,
+    private readonly session: WebDriverSession,
+    private readonly driver: WebKitDriver,
+  ) {
+    super(baseUrl);
+  }
+
+  private collect(): void {
+    for (const line of this.driver.takeOutput()) {
+      if (/CONSOLE \w+ ERROR|WebProcess CRASHED/.test(line)) this.errors.push(line);
+    }
+  }
+
+  async goto(path: string): Promise<void> {
+    await this.session.navigate(this.baseUrl + path);
+    this.collect();
+  }
+
+  async reload(): Promise<void> {
+    await this.session.refresh();
+    this.collect();
+  }
+
+  protected async run(source: string, args: unknown[]): Promise<unknown> {
+    try {
+      return await this.session.execute(`return (${source}).apply(null, arguments)`, args);
+    } finally {
+      this.collect();
+    }
+  }
+
+  protected async tapFound(role: Role, name: string, pattern: boolean): Promise<boolean> {
+    const found = await this.session.execute(`return (${findControl.toString()}).apply(null, arguments)`, [role, name, pattern]);
+    if (!isElementRef(found)) return false;
+    try {
+      await this.session.click(found);
+      return true;
+    } catch (error) {
+      // Gone or covered between the look and the tap: look again.
+      if (error instanceof WebDriverError && /stale|intercepted|not interactable/.test(error.code)) return false;
+      throw error;
+    }
+  }
+
+  async press(key: string): Promise<void> {
+    await this.session.keys([key]);
+  }
+
+  async drag(x: number, y: number, dx: number): Promise<void> {
+    await this.session.drag(x, y, dx);
+  }
+
+  screenshot(): Promise<Buffer> {
+    return this.session.screenshot();
+  }
+
+  async setViewport({ width, height }: Viewport): Promise<void> {
+    // The window's frame takes some of its size: grow it until the page has what it asked for.
+    let [w, h] = [width, height];
+    for (let i = 0; i < 3; i++) {
+      await this.session.setWindowRect(w, h);
+      const inner = await this.evaluate(() => [innerWidth, innerHeight]);
+      if (inner[0] === width && inner[1] === height) return;
+      [w, h] = [w + width - inner[0], h + height - inner[1]];
+    }
+  }
+
+  async hide(): Promise<() => Promise<void>> {
+    const own = await this.session.windowHandle();
+    const other = await this.session.newTab();
+    await this.session.switchTo(other);
+    return async () => {
+      await this.session.closeWindow();
+      await this.session.switchTo(own);
+    };
+  }
+
+  async close(): Promise<void> {
+    this.collect();
+    await this.session.delete();
+  }
+}
