@@ -54,12 +54,13 @@ export class PuppeteerApp extends EngineApp {
     return new PuppeteerApp(engine, baseUrl, context, page);
   }
 
+  // The tests wait for what they need to see; the load event can lag behind while media stream.
   async goto(path: string): Promise<void> {
-    await this.page.goto(this.baseUrl + path);
+    await this.page.goto(this.baseUrl + path, { waitUntil: 'domcontentloaded' });
   }
 
   async reload(): Promise<void> {
-    await this.page.reload();
+    await this.page.reload({ waitUntil: 'domcontentloaded' });
   }
 
   protected run(source: string, args: unknown[]): Promise<unknown> {

@@ -17,7 +17,7 @@ export async function openApp(app: EngineApp, viewport: Viewport = PHONE): Promi
  * app, as classic WebDriver has no scripts that run before a page's own.
  */
 export async function seedStore(app: EngineApp, values: Record<string, string>): Promise<void> {
-  await app.goto('/manifest.webmanifest');
+  await app.goto('/blank.html');
   await app.evaluate((entries: Record<string, string>) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, values);
@@ -27,9 +27,11 @@ export async function seedStore(app: EngineApp, values: Record<string, string>):
 export async function startFirstChapter(app: EngineApp, players = 5): Promise<void> {
   await app.tap('button', `${players} Personen`);
   await app.tap('button', /^Kapitel 1 /);
-  for (let page = 0; !(await app.has('button', /^Start$/)); page++) {
-    if (page > 12) throw new Error('the wizard has no last page');
-    await app.tap('button', /^Weiter$/);
+  // Weiter until the last page's Start; a page on its way in has neither on top for a moment.
+  const until = Date.now() + 30_000;
+  while (!(await app.has('button', /^Start$/))) {
+    if (Date.now() > until) throw new Error('the wizard has no last page');
+    if (await app.has('button', /^Weiter$/)) await app.tap('button', /^Weiter$/);
     await sleep(450);
   }
   await app.tap('button', /^Start$/);

@@ -91,21 +91,8 @@ export class WebDriverSession {
     return this.send('POST', '/window/rect', { width, height, x: 0, y: 0 });
   }
 
-  async newTab(): Promise<string> {
-    const { handle } = (await this.send('POST', '/window/new', { type: 'tab' })) as { handle: string };
-    return handle;
-  }
-
-  windowHandle(): Promise<string> {
-    return this.send('GET', '/window') as Promise<string>;
-  }
-
-  switchTo(handle: string): Promise<unknown> {
-    return this.send('POST', '/window', { handle });
-  }
-
-  closeWindow(): Promise<unknown> {
-    return this.send('DELETE', '/window');
+  minimize(): Promise<unknown> {
+    return this.send('POST', '/window/minimize', {});
   }
 
   async screenshot(): Promise<Buffer> {

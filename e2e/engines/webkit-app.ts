@@ -145,14 +145,11 @@ export class WebKitApp extends EngineApp {
     }
   }
 
+  /** MiniBrowser hides its page when its window is minimised; any new size restores it. */
   async hide(): Promise<() => Promise<void>> {
-    const own = await this.session.windowHandle();
-    const other = await this.session.newTab();
-    await this.session.switchTo(other);
-    return async () => {
-      await this.session.closeWindow();
-      await this.session.switchTo(own);
-    };
+    const size = await this.evaluate(() => ({ width: innerWidth, height: innerHeight }));
+    await this.session.minimize();
+    return () => this.setViewport(size);
   }
 
   async close(): Promise<void> {
