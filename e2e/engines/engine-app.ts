@@ -7,6 +7,8 @@ export type EngineName = 'chromium' | 'firefox' | 'webkit';
 /** Roles the tests tap by. */
 export type Role = 'button' | 'link' | 'slider' | 'switch' | 'checkbox' | 'heading';
 
+export type Key = 'ArrowLeft' | 'ArrowRight' | 'Home' | 'End' | 'PageDown' | 'PageUp' | 'Escape' | 'Enter';
+
 export interface Viewport {
   width: number;
   height: number;
@@ -33,8 +35,8 @@ export abstract class EngineApp {
   }
   /** Taps the control found by `findControl`; false when there is none (yet). */
   protected abstract tapFound(role: Role, name: string, pattern: boolean): Promise<boolean>;
-  /** Presses a key (WebDriver key values, e.g. '\uE00C' for Escape). */
-  abstract press(key: string): Promise<void>;
+  /** Presses a key on the focused element. */
+  abstract press(key: Key): Promise<void>;
   /** Presses at a point of the viewport and drags sideways by `dx` before letting go. */
   abstract drag(x: number, y: number, dx: number): Promise<void>;
   abstract screenshot(): Promise<Buffer>;
@@ -76,6 +78,17 @@ export abstract class EngineApp {
         const near = await this.run(namesOf.toString(), [role]);
         throw new Error(`${this.engine}: no ${role} "${text}" to tap; there are ${JSON.stringify(near)}; the page shows: ${shown}`);
       }
+      await sleep(150);
+    }
+  }
+
+  /** Moves the keyboard's focus to a control, as a tab key would. */
+  async focus(role: Role, name: string | RegExp): Promise<void> {
+    const pattern = name instanceof RegExp;
+    const focus = `function () { const el = (${findControl.toString()}).apply(null, arguments); el?.focus(); return Boolean(el); }`;
+    const until = Date.now() + 15_000;
+    while (!(await this.run(focus, [role, pattern ? name.source : name, pattern]))) {
+      if (Date.now() > until) throw new Error(`${this.engine}: no ${role} "${String(name)}" to focus`);
       await sleep(150);
     }
   }

@@ -40,8 +40,13 @@ export function findControl(role: string, name: string, pattern: boolean): Eleme
     if (label) return clean(label);
     const by = el.getAttribute('aria-labelledby');
     if (by) {
-      const root = el.getRootNode() as Document | ShadowRoot;
-      return clean(by.split(/\s+/).map((id) => root.getElementById?.(id)?.textContent ?? '').join(' '));
+      // A component's label may sit in its own shadow root.
+      const roots = [el.getRootNode() as Document | ShadowRoot, el.shadowRoot].filter(Boolean);
+      const label = by
+        .split(/\s+/)
+        .map((id) => roots.map((root) => root!.getElementById(id)?.textContent ?? '').join(''))
+        .join(' ');
+      if (clean(label)) return clean(label);
     }
     const alts = Array.from(el.querySelectorAll('img[alt]')).map((img) => img.getAttribute('alt'));
     // innerText keeps the breaks between blocks that textContent runs together.
@@ -49,21 +54,24 @@ export function findControl(role: string, name: string, pattern: boolean): Eleme
     return clean([text ?? '', ...alts].join(' '));
   };
   const onTop = (el: Element): boolean => {
-    const box = el.getBoundingClientRect();
+    let box = el.getBoundingClientRect();
     if (box.width < 1 || box.height < 1) return false;
-    const x = box.left + box.width / 2;
-    const y = box.top + box.height / 2;
-    let hit: Element | null = document.elementFromPoint(x, y);
-    while (hit?.shadowRoot) {
-      const inner = hit.shadowRoot.elementFromPoint(x, y);
-      if (!inner || inner === hit) break;
-      hit = inner;
+    if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) {
+      // Scrolled away: a player scrolls to it first.
+      el.scrollIntoView({ block: 'center', inline: 'center' });
+      box = el.getBoundingClientRect();
     }
-    for (let node: Node | null = hit; node; ) {
-      if (node === el) return true;
-      node = node.parentNode ?? (node as ShadowRoot).host ?? null;
-    }
-    return false;
+    // The page's own hit test names the outermost shadow host at a point: a control inside
+    // a component (a button's native button, a switch's input) is hit through that host.
+    // (WebKit may name a node inside a shadow root: it is taken out to its host here.)
+    const inDocument = (node: Element): Element => {
+      for (let root = node.getRootNode(); root instanceof ShadowRoot; root = node.getRootNode()) node = root.host;
+      return node;
+    };
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    if (!hit) return false;
+    const [outer, top] = [inDocument(el), inDocument(hit)];
+    return outer === top || outer.contains(top);
   };
   const wanted = pattern ? new RegExp(name) : undefined;
   const candidates = elements.filter((el) => roleOf(el) === role && !el.closest('.ion-page-hidden'));

@@ -2,7 +2,7 @@
 // system's own browsers: one browser a worker, a fresh browser context for every test.
 import puppeteer, { Browser, BrowserContext, Page } from 'puppeteer-core';
 import { findChromium } from '../chromium.mjs';
-import { EngineApp, Role, Viewport } from './engine-app';
+import { EngineApp, Key, Role, Viewport } from './engine-app';
 import { findControl } from './in-page';
 
 export async function launchPuppeteer(engine: 'chromium' | 'firefox', env: NodeJS.ProcessEnv): Promise<Browser> {
@@ -77,15 +77,15 @@ export class PuppeteerApp extends EngineApp {
       await element.click();
       return true;
     } catch {
+      // Gone or covered between the look and the tap: look again.
       return false;
     } finally {
       await handle.dispose();
     }
   }
 
-  async press(key: string): Promise<void> {
-    const names: Record<string, string> = { '\uE00C': 'Escape', '\uE007': 'Enter' };
-    await this.page.keyboard.press((names[key] ?? key) as 'Escape');
+  async press(key: Key): Promise<void> {
+    await this.page.keyboard.press(key);
   }
 
   async drag(x: number, y: number, dx: number): Promise<void> {

@@ -70,6 +70,11 @@ export class WebDriverSession {
     return this.send('POST', '/actions', { actions: [{ type: 'key', id: 'keyboard', actions }] });
   }
 
+  /** A press and release at a point of the viewport. */
+  press(x: number, y: number): Promise<unknown> {
+    return this.drag(x, y, 0);
+  }
+
   /** A press at a point of the viewport, held for `holdMs`, moved by `dx` before it is let go. */
   drag(x: number, y: number, dx: number, holdMs = 50): Promise<unknown> {
     const pointer = {

@@ -1,7 +1,7 @@
 // WebKitGTK's MiniBrowser under WebKitWebDriver: one driver process a worker (it holds one
 // session at a time), a new session, and so a fresh private browser, for every test.
 import { ChildProcess, spawn } from 'node:child_process';
-import { EngineApp, Role, Viewport, sleep } from './engine-app';
+import { EngineApp, Key, Role, Viewport, sleep } from './engine-app';
 import { findControl } from './in-page';
 import { WebDriverError, WebDriverSession, isElementRef } from './webdriver';
 
@@ -16,6 +16,18 @@ const BROWSER_ARGS = [
   '--enable-write-console-messages-to-stdout=true',
   '--media-playback-requires-user-gesture=true',
 ];
+
+/** The code points that classic WebDriver takes for keys. */
+const WEBDRIVER_KEYS: Record<Key, string> = {
+  ArrowLeft: '\uE012',
+  ArrowRight: '\uE014',
+  Home: '\uE011',
+  End: '\uE010',
+  PageUp: '\uE00E',
+  PageDown: '\uE00F',
+  Escape: '\uE00C',
+  Enter: '\uE007',
+};
 
 export class WebKitDriver {
   private process?: ChildProcess;
@@ -116,14 +128,25 @@ export class WebKitApp extends EngineApp {
       await this.session.click(found);
       return true;
     } catch (error) {
+      if (!(error instanceof WebDriverError)) throw error;
+      if (error.code === 'element click intercepted') {
+        // The driver's own hit test stops at a picture inside a component's shadow root
+        // (an icon in a button), which the page's found on top: press where a finger would.
+        const [x, y] = (await this.session.execute(
+          'const box = arguments[0].getBoundingClientRect(); return [box.left + box.width / 2, box.top + box.height / 2];',
+          [found],
+        )) as [number, number];
+        await this.session.press(x, y);
+        return true;
+      }
       // Gone or covered between the look and the tap: look again.
-      if (error instanceof WebDriverError && /stale|intercepted|not interactable/.test(error.code)) return false;
+      if (/stale|not interactable/.test(error.code)) return false;
       throw error;
     }
   }
 
-  async press(key: string): Promise<void> {
-    await this.session.keys([key]);
+  async press(key: Key): Promise<void> {
+    await this.session.keys([WEBDRIVER_KEYS[key]]);
   }
 
   async drag(x: number, y: number, dx: number): Promise<void> {
