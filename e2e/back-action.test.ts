@@ -201,6 +201,7 @@ const rows: Row[] = [
     '/a/b/c?d=1',
     '/home(modal:nothing)',
     '/proto-game',
+    '/game',
     '/preparation-wizzard',
     '/chapter-intro',
   ].map((address): Row => ({

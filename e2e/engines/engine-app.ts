@@ -24,7 +24,12 @@ export abstract class EngineApp {
 
   constructor(protected readonly baseUrl: string) {}
 
+  /** Opens a path of the app's server, or a whole address. */
   abstract goto(path: string): Promise<void>;
+
+  protected address(path: string): string {
+    return /^https?:/.test(path) ? path : this.baseUrl + path;
+  }
   abstract reload(): Promise<void>;
   /** Runs the function whose source is `source` in the page with JSON arguments. */
   protected abstract run(source: string, args: unknown[]): Promise<unknown>;

@@ -43,7 +43,8 @@ export class PuppeteerApp extends EngineApp {
   ) {
     super(baseUrl);
     page.on('console', (message) => {
-      if (message.type() === 'error') this.errors.push(`console: ${message.text()}`);
+      const where = message.location()?.url;
+      if (message.type() === 'error') this.errors.push(`console: ${message.text()}${where ? ` (${where})` : ''}`);
     });
     page.on('pageerror', (error) => this.errors.push(`page: ${String(error)}`));
   }
@@ -56,7 +57,7 @@ export class PuppeteerApp extends EngineApp {
 
   // The tests wait for what they need to see; the load event can lag behind while media stream.
   async goto(path: string): Promise<void> {
-    await this.page.goto(this.baseUrl + path, { waitUntil: 'domcontentloaded' });
+    await this.page.goto(this.address(path), { waitUntil: 'domcontentloaded' });
   }
 
   async reload(): Promise<void> {

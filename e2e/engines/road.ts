@@ -16,8 +16,8 @@ export async function openApp(app: EngineApp, viewport: Viewport = PHONE): Promi
  * Writes stored settings before the app starts: from a file of the app's origin that is not the
  * app, as classic WebDriver has no scripts that run before a page's own.
  */
-export async function seedStore(app: EngineApp, values: Record<string, string>): Promise<void> {
-  await app.goto('/blank.html');
+export async function seedStore(app: EngineApp, values: Record<string, string>, origin = ''): Promise<void> {
+  await app.goto(`${origin}/blank.html`);
   await app.evaluate((entries: Record<string, string>) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, values);

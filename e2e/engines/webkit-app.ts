@@ -104,7 +104,7 @@ export class WebKitApp extends EngineApp {
   }
 
   async goto(path: string): Promise<void> {
-    await this.session.navigate(this.baseUrl + path);
+    await this.session.navigate(this.address(path));
     this.collect();
   }
 

@@ -31,7 +31,10 @@ export const routes: Routes = [
       canActivate: [needsPreparedGame],
     },
   ),
-  page('game', () => import('./game/game.component').then((m) => m.GameComponent)),
+  // The countdown test page shows nothing to tap: opened by its address, it leads home.
+  page('game', () => import('./game/game.component').then((m) => m.GameComponent), {
+    canActivate: [needsPreparedGame],
+  }),
   page('proto-game', () => import('./proto-game/proto-game.component').then((m) => m.ProtoGameComponent), {
     canActivate: [needsNewGame],
   }),
