@@ -8,6 +8,8 @@ const dist = process.env['E2E_DIST'] ?? 'dist/quarl/browser';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  // The engines' suite has a configuration of its own (e2e/engines/playwright.config.ts).
+  testIgnore: 'engines/**',
   outputDir: process.env['E2E_OUT'] ?? 'e2e/.out',
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,

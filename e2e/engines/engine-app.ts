@@ -67,7 +67,8 @@ export abstract class EngineApp {
         last = error;
         if (String(error).includes('crash')) throw error;
       }
-      if (Date.now() > until) throw new Error(`${this.engine}: timed out waiting for ${what} (last: ${String(last)})`);
+      if (Date.now() > until)
+        throw new Error(`${this.engine}: timed out waiting for ${what} (last: ${String(last)})`);
       await sleep(150);
     }
   }
@@ -81,7 +82,9 @@ export abstract class EngineApp {
       if (Date.now() > until) {
         const shown = (await this.text()).slice(0, 300);
         const near = await this.run(namesOf.toString(), [role]);
-        throw new Error(`${this.engine}: no ${role} "${text}" to tap; there are ${JSON.stringify(near)}; the page shows: ${shown}`);
+        throw new Error(
+          `${this.engine}: no ${role} "${text}" to tap; there are ${JSON.stringify(near)}; the page shows: ${shown}`,
+        );
       }
       await sleep(150);
     }
@@ -116,7 +119,8 @@ export abstract class EngineApp {
     for (;;) {
       const text = await this.text();
       if (typeof wanted === 'string' ? text.includes(wanted) : wanted.test(text)) return;
-      if (Date.now() > until) throw new Error(`${this.engine}: "${wanted}" not shown; the page shows: ${text.slice(0, 400)}`);
+      if (Date.now() > until)
+        throw new Error(`${this.engine}: "${wanted}" not shown; the page shows: ${text.slice(0, 400)}`);
       await sleep(150);
     }
   }

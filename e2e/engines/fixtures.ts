@@ -44,7 +44,8 @@ export const test = base.extend<{ app: EngineApp }, WorkerFixtures>({
         return;
       }
       let browser: Browser | undefined;
-      const launch = async () => (browser?.connected ? browser : (browser = await launchPuppeteer(engine, env)));
+      const launch = async () =>
+        browser?.connected ? browser : (browser = await launchPuppeteer(engine, env));
       await use({ open: async () => PuppeteerApp.open(engine, await launch(), baseUrl) });
       await (browser as Browser | undefined)?.close();
     },

@@ -1,6 +1,15 @@
 import { expect, test } from './fixtures';
 import { sleep } from './engine-app';
-import { animationDrawing, countdown, countdownShows, insert, openApp, soundState, startFirstChapter, watchSounds } from './road';
+import {
+  animationDrawing,
+  countdown,
+  countdownShows,
+  insert,
+  openApp,
+  soundState,
+  startFirstChapter,
+  watchSounds,
+} from './road';
 
 // Chapter 1 for five players in real time: the preroll of 5 s, a reveal every 25 s from 6 s on,
 // "Stapel leer" from the third reveal (56 s), then "Geschafft" in the final phase.
@@ -16,29 +25,45 @@ test('a game from home to a win: reveals with picture, voice and animations, pau
   expect(await insert(app)).toBe('Macht euch bereit!');
 
   await test.step('the first reveal: its picture, its voice, the music and both animations', async () => {
-    await app.waitFor('the first reveal', () => document.querySelector('.game__insert img')?.getAttribute('alt') === 'Achtung, neuer Nazi!', [], 12_000);
+    await app.waitFor(
+      'the first reveal',
+      () => document.querySelector('.game__insert img')?.getAttribute('alt') === 'Achtung, neuer Nazi!',
+      [],
+      12_000,
+    );
     expect(Date.now() - started).toBeGreaterThan(4_500);
-    const drawing = await app.waitFor('the animations drawn', async () => {
-      const views = Array.from(document.querySelectorAll('app-proto-game app-animation-view'));
-      const kinds = views.map((view) => {
-        const canvas = view.querySelector('canvas');
-        if (canvas) return 'canvas';
-        return view.querySelector('svg g') ? 'svg' : '';
-      });
-      return kinds.length > 1 && kinds.every(Boolean) ? kinds : undefined;
-    }, []);
+    const drawing = await app.waitFor(
+      'the animations drawn',
+      async () => {
+        const views = Array.from(document.querySelectorAll('app-proto-game app-animation-view'));
+        const kinds = views.map((view) => {
+          const canvas = view.querySelector('canvas');
+          if (canvas) return 'canvas';
+          return view.querySelector('svg g') ? 'svg' : '';
+        });
+        return kinds.length > 1 && kinds.every(Boolean) ? kinds : undefined;
+      },
+      [],
+    );
     // WebKit's page crashes under a worker's canvas; there the animations draw SVG.
     const kind = app.engine === 'webkit' ? 'svg' : 'canvas';
     expect(drawing.every((k) => k === kind)).toBe(true);
-    await app.waitFor('the music', () => {
-      const media = (window as unknown as { __media?: HTMLMediaElement[] }).__media ?? [];
-      return media.some((m) => /\/m_[^/]*$/.test(m.dataset['file'] ?? '') && !m.paused && m.currentTime > 0.5);
-    }, []);
+    await app.waitFor(
+      'the music',
+      () => {
+        const media = (window as unknown as { __media?: HTMLMediaElement[] }).__media ?? [];
+        return media.some(
+          (m) => /\/m_[^/]*$/.test(m.dataset['file'] ?? '') && !m.paused && m.currentTime > 0.5,
+        );
+      },
+      [],
+    );
     const sound = await soundState(app);
     expect(sound.context).toBe('running');
     expect(sound.buffers).toBeGreaterThan(0);
     // Headless Chromium plays into a fake output of its own, not the sound server.
-    if (app.engine !== 'chromium') expect(sink.peakSince(started), 'the sink heard the game').toBeGreaterThan(1000);
+    if (app.engine !== 'chromium')
+      expect(sink.peakSince(started), 'the sink heard the game').toBeGreaterThan(1000);
   });
 
   await test.step('pause stops the clock; "Weiter" counts down and goes on', async () => {
@@ -73,7 +98,11 @@ test('a game from home to a win: reveals with picture, voice and animations, pau
     await app.waitForPath('/home', 15_000);
     await app.tap('button', 'Spiel starten');
     await app.tap('button', '5 Personen');
-    await app.waitFor('the stamp on chapter 1', () => document.querySelectorAll('img[alt="Geschafft!"]').length === 1, []);
+    await app.waitFor(
+      'the stamp on chapter 1',
+      () => document.querySelectorAll('img[alt="Geschafft!"]').length === 1,
+      [],
+    );
     expect(await app.stored('quarl_runningGame')).toBeNull();
   });
   expect(await animationDrawing(app)).toEqual([]);

@@ -65,7 +65,8 @@ export function findControl(role: string, name: string, pattern: boolean): Eleme
     // a component (a button's native button, a switch's input) is hit through that host.
     // (WebKit may name a node inside a shadow root: it is taken out to its host here.)
     const inDocument = (node: Element): Element => {
-      for (let root = node.getRootNode(); root instanceof ShadowRoot; root = node.getRootNode()) node = root.host;
+      for (let root = node.getRootNode(); root instanceof ShadowRoot; root = node.getRootNode())
+        node = root.host;
       return node;
     };
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
@@ -105,7 +106,9 @@ export function visibleText(): string {
 
 /** The accessible names of the controls with `role` in the page, for a failure's message. */
 export function namesOf(role: string): string[] {
-  return Array.from(document.querySelectorAll(role === 'button' ? 'button, [role="button"]' : `[role="${role}"]`))
+  return Array.from(
+    document.querySelectorAll(role === 'button' ? 'button, [role="button"]' : `[role="${role}"]`),
+  )
     .filter((el) => !el.closest('.ion-page-hidden'))
     .map((el) => (el.getAttribute('aria-label') ?? (el as HTMLElement).innerText ?? '').trim().slice(0, 40));
 }

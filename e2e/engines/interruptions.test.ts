@@ -50,7 +50,12 @@ test('a hidden page pauses the game; a reload offers "Spiel fortsetzen?" and the
     await app.seeText('Pausiert');
     expect(await countdown(app)).toBe('4');
     await app.tap('button', /^Weiter$/);
-    await app.waitFor('the loss', () => document.querySelector('.game__insert img')?.getAttribute('alt') === 'Verloren …', [], 12_000);
+    await app.waitFor(
+      'the loss',
+      () => document.querySelector('.game__insert img')?.getAttribute('alt') === 'Verloren …',
+      [],
+      12_000,
+    );
     expect(await insert(app)).toBe('Verloren …');
     await app.seeText('Wollt ihr das Kapitel gleich noch einmal versuchen?', 15_000);
     expect(await app.stored('quarl_runningGame')).toBeNull();

@@ -20,13 +20,21 @@ async function serve(port: number): Promise<ChildProcess> {
     stdio: 'ignore',
   });
   for (let i = 0; i < 100; i++) {
-    if (await fetch(`http://127.0.0.1:${port}/`).then((r) => r.ok, () => false)) return server;
+    if (
+      await fetch(`http://127.0.0.1:${port}/`).then(
+        (r) => r.ok,
+        () => false,
+      )
+    )
+      return server;
     await new Promise((r) => setTimeout(r, 100));
   }
   throw new Error('the server did not start');
 }
 
-test('after the first visit the service worker starts the app without network, and a game reveals', async ({ app }, testInfo) => {
+test('after the first visit the service worker starts the app without network, and a game reveals', async ({
+  app,
+}, testInfo) => {
   test.setTimeout(150_000);
   const origin = `http://127.0.0.1:${4600 + testInfo.parallelIndex}`;
   const server = await serve(4600 + testInfo.parallelIndex);
@@ -34,7 +42,11 @@ test('after the first visit the service worker starts the app without network, a
     await app.setViewport({ width: 412, height: 915 });
     await seedStore(app, { quarl_introPlayed: 'true' }, origin);
     await app.goto(`${origin}/`);
-    await app.waitFor('the home screen', () => Boolean(document.querySelector('app-home img[alt="Spiel starten"]')), []);
+    await app.waitFor(
+      'the home screen',
+      () => Boolean(document.querySelector('app-home img[alt="Spiel starten"]')),
+      [],
+    );
     // The worker registers once the app is stable, caches the app, and the app then walks
     // every game file through it in the background.
     const expected = offlineFileCount();
@@ -57,11 +69,17 @@ test('after the first visit the service worker starts the app without network, a
   await app.goto(`${origin}/home`);
   await app.tap('button', 'Spiel starten');
   await startFirstChapter(app);
-  await app.waitFor('the first reveal', () => document.querySelector('.game__insert img')?.getAttribute('alt') === 'Achtung, neuer Nazi!', [], 12_000);
+  await app.waitFor(
+    'the first reveal',
+    () => document.querySelector('.game__insert img')?.getAttribute('alt') === 'Achtung, neuer Nazi!',
+    [],
+    12_000,
+  );
   expect(await insert(app)).toBe('Achtung, neuer Nazi!');
   expect(await app.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
   // Without network neither the notice list nor the worker's update check gets an answer (the
   // worker answers 504), which Chromium logs; the app goes on without them.
-  const unreachable = (error: string) => /504/.test(error) && /\/(ngsw\.json|App\/app-notices\.json)/.test(error);
+  const unreachable = (error: string) =>
+    /504/.test(error) && /\/(ngsw\.json|App\/app-notices\.json)/.test(error);
   app.errors.splice(0, app.errors.length, ...app.errors.filter((error) => !unreachable(error)));
 });

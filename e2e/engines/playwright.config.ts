@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { EngineName } from './engine-app';
 import { PORT } from './fixtures';
 
 // The main roads of the app in the three engines that players carry: Chromium (Android, its
@@ -7,7 +8,7 @@ import { PORT } from './fixtures';
 // site: an empty notice list (site/) and the local rule book (dev-site/).
 const dist = process.env['ENGINES_DIST'] ?? 'dist/quarl-local/browser';
 
-export default defineConfig({
+export default defineConfig<object, { engine: EngineName }>({
   testDir: '.',
   testMatch: '*.test.ts',
   outputDir: '../.out/engines',

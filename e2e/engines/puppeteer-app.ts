@@ -1,11 +1,14 @@
 // Chromium over CDP and Firefox ESR over WebDriver BiDi, both through puppeteer-core and the
 // system's own browsers: one browser a worker, a fresh browser context for every test.
-import puppeteer, { Browser, BrowserContext, Page } from 'puppeteer-core';
+import puppeteer, { Browser, BrowserContext, ElementHandle, Page } from 'puppeteer-core';
 import { findChromium } from '../chromium.mjs';
 import { EngineApp, Key, Role, Viewport } from './engine-app';
 import { findControl } from './in-page';
 
-export async function launchPuppeteer(engine: 'chromium' | 'firefox', env: NodeJS.ProcessEnv): Promise<Browser> {
+export async function launchPuppeteer(
+  engine: 'chromium' | 'firefox',
+  env: NodeJS.ProcessEnv,
+): Promise<Browser> {
   if (engine === 'firefox') {
     return puppeteer.launch({
       browser: 'firefox',
@@ -44,12 +47,17 @@ export class PuppeteerApp extends EngineApp {
     super(baseUrl);
     page.on('console', (message) => {
       const where = message.location()?.url;
-      if (message.type() === 'error') this.errors.push(`console: ${message.text()}${where ? ` (${where})` : ''}`);
+      if (message.type() === 'error')
+        this.errors.push(`console: ${message.text()}${where ? ` (${where})` : ''}`);
     });
     page.on('pageerror', (error) => this.errors.push(`page: ${String(error)}`));
   }
 
-  static async open(engine: 'chromium' | 'firefox', browser: Browser, baseUrl: string): Promise<PuppeteerApp> {
+  static async open(
+    engine: 'chromium' | 'firefox',
+    browser: Browser,
+    baseUrl: string,
+  ): Promise<PuppeteerApp> {
     const context = await browser.createBrowserContext();
     const page = await context.newPage();
     return new PuppeteerApp(engine, baseUrl, context, page);
@@ -72,7 +80,7 @@ export class PuppeteerApp extends EngineApp {
     const handle = await this.page.evaluateHandle(
       `(${findControl.toString()}).apply(null, ${JSON.stringify([role, name, pattern])})`,
     );
-    const element = handle.asElement();
+    const element = handle.asElement() as ElementHandle<Element> | null;
     if (!element) return false;
     try {
       await element.click();

@@ -111,7 +111,10 @@ export function soundState(app: EngineApp): Promise<{ context: string; playing: 
 }
 
 /** Changes the stored running game while the app is not on the page, so that none writes over it. */
-export async function storeRunningGame(app: EngineApp, change: (game: StoredGame) => StoredGame): Promise<void> {
+export async function storeRunningGame(
+  app: EngineApp,
+  change: (game: StoredGame) => StoredGame,
+): Promise<void> {
   const game = JSON.parse((await app.stored('quarl_runningGame')) ?? 'null') as StoredGame | null;
   if (!game) throw new Error('no running game stored');
   await seedStore(app, { quarl_runningGame: JSON.stringify(change(game)) });

@@ -8,13 +8,20 @@ test.beforeEach(async ({ app }) => {
   await app.goto('/');
 });
 
-test('settings: the sliders store their levels and play a sample, the switch stores vibration', async ({ app, sink }) => {
+test('settings: the sliders store their levels and play a sample, the switch stores vibration', async ({
+  app,
+  sink,
+}) => {
   await app.tap('link', 'Einstellungen');
   await app.seeText('Einstellungen');
   await app.focus('slider', 'Sprache');
   const before = Date.now();
   await app.press('ArrowLeft');
-  await app.waitFor('the speech level stored', () => localStorage.getItem('quarl_voiceVolume') === '0.99', []);
+  await app.waitFor(
+    'the speech level stored',
+    () => localStorage.getItem('quarl_voiceVolume') === '0.99',
+    [],
+  );
   await app.focus('slider', 'Musiklautstärke');
   for (const [key, stored] of [
     ['End', '1'],
@@ -22,7 +29,11 @@ test('settings: the sliders store their levels and play a sample, the switch sto
     ['ArrowRight', '0.01'],
   ] as const) {
     await app.press(key);
-    await app.waitFor(`the music level ${stored} stored`, (wanted: string) => localStorage.getItem('quarl_musicVolume') === wanted, [stored]);
+    await app.waitFor(
+      `the music level ${stored} stored`,
+      (wanted: string) => localStorage.getItem('quarl_musicVolume') === wanted,
+      [stored],
+    );
   }
   if (app.engine !== 'chromium') {
     await sleep(1_000);
@@ -34,7 +45,9 @@ test('settings: the sliders store their levels and play a sample, the switch sto
   await app.waitFor(
     'the levels shown again',
     () =>
-      Array.from(document.querySelectorAll('ion-range')).map((range) => (range as HTMLElement & { value: number }).value).join(),
+      Array.from(document.querySelectorAll('ion-range'))
+        .map((range) => (range as HTMLElement & { value: number }).value)
+        .join(),
     [],
   );
   expect(await app.stored('quarl_voiceVolume')).toBe('0.99');
@@ -65,10 +78,21 @@ test('the rule book draws its pages and zooms in and out', async ({ app }) => {
   const fitted = await drawn();
   expect(fitted).toBeLessThanOrEqual(await app.evaluate(() => innerWidth));
   await app.tap('button', 'Vergrößern');
-  await app.waitFor('a larger page', (width: number) => (document.querySelector('app-pdf-view .page')?.getBoundingClientRect().width ?? 0) > width * 1.5, [fitted]);
+  await app.waitFor(
+    'a larger page',
+    (width: number) =>
+      (document.querySelector('app-pdf-view .page')?.getBoundingClientRect().width ?? 0) > width * 1.5,
+    [fitted],
+  );
   expect(await drawn()).toBeGreaterThan(fitted * 1.5);
   await app.tap('button', 'Verkleinern');
-  await app.waitFor('the fitted page', (width: number) => Math.abs((document.querySelector('app-pdf-view .page')?.getBoundingClientRect().width ?? 0) - width) < 2, [fitted]);
+  await app.waitFor(
+    'the fitted page',
+    (width: number) =>
+      Math.abs((document.querySelector('app-pdf-view .page')?.getBoundingClientRect().width ?? 0) - width) <
+      2,
+    [fitted],
+  );
 });
 
 test('the FAQ lists its entries and goes back home', async ({ app }) => {

@@ -13,10 +13,19 @@ export class SoundSink {
   constructor(readonly name: string) {}
 
   start(): void {
-    this.module = execFileSync('pactl', ['load-module', 'module-null-sink', `sink_name=${this.name}`]).toString().trim();
+    this.module = execFileSync('pactl', ['load-module', 'module-null-sink', `sink_name=${this.name}`])
+      .toString()
+      .trim();
     const recorder = spawn(
       'parec',
-      [`--device=${this.name}.monitor`, '--format=s16le', `--rate=${RATE}`, '--channels=1', '--raw', '--latency-msec=50'],
+      [
+        `--device=${this.name}.monitor`,
+        '--format=s16le',
+        `--rate=${RATE}`,
+        '--channels=1',
+        '--raw',
+        '--latency-msec=50',
+      ],
       { stdio: ['ignore', 'pipe', 'ignore'] },
     );
     this.recorder = recorder;

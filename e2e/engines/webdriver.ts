@@ -26,7 +26,9 @@ export class WebDriverSession {
   ) {}
 
   static async create(driverUrl: string, capabilities: Json): Promise<WebDriverSession> {
-    const value = (await call(driverUrl, 'POST', '/session', { capabilities: { alwaysMatch: capabilities } })) as {
+    const value = (await call(driverUrl, 'POST', '/session', {
+      capabilities: { alwaysMatch: capabilities },
+    })) as {
       sessionId: string;
     };
     return new WebDriverSession(driverUrl, value.sessionId);

@@ -43,13 +43,22 @@ export class WebKitDriver {
   }
 
   async start(): Promise<void> {
-    const child = spawn('WebKitWebDriver', [`--port=${this.port}`], { env: this.env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn('WebKitWebDriver', [`--port=${this.port}`], {
+      env: this.env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     this.process = child;
     const keep = (chunk: Buffer) => this.lines.push(...chunk.toString().split('\n').filter(Boolean));
     child.stdout!.on('data', keep);
     child.stderr!.on('data', keep);
     for (let i = 0; i < 100; i++) {
-      if (await fetch(`${this.url}/status`).then((r) => r.ok, () => false)) return;
+      if (
+        await fetch(`${this.url}/status`).then(
+          (r) => r.ok,
+          () => false,
+        )
+      )
+        return;
       await sleep(100);
     }
     throw new Error('WebKitWebDriver did not answer');
@@ -122,7 +131,11 @@ export class WebKitApp extends EngineApp {
   }
 
   protected async tapFound(role: Role, name: string, pattern: boolean): Promise<boolean> {
-    const found = await this.session.execute(`return (${findControl.toString()}).apply(null, arguments)`, [role, name, pattern]);
+    const found = await this.session.execute(`return (${findControl.toString()}).apply(null, arguments)`, [
+      role,
+      name,
+      pattern,
+    ]);
     if (!isElementRef(found)) return false;
     try {
       await this.session.click(found);

@@ -3,7 +3,8 @@ import { drawsOffThread } from './lottie-player';
 describe('drawsOffThread', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
-    delete (HTMLCanvasElement.prototype as { transferControlToOffscreen?: unknown }).transferControlToOffscreen;
+    delete (HTMLCanvasElement.prototype as { transferControlToOffscreen?: unknown })
+      .transferControlToOffscreen;
   });
 
   function withWorkerCanvas(): void {
