@@ -112,3 +112,25 @@ export function namesOf(role: string): string[] {
     .filter((el) => !el.closest('.ion-page-hidden'))
     .map((el) => (el.getAttribute('aria-label') ?? (el as HTMLElement).innerText ?? '').trim().slice(0, 40));
 }
+
+/** Keeps the page's console errors and uncaught errors from now on, for `takeErrors`. */
+export function watchErrors(): boolean {
+  const w = window as unknown as { __errors?: string[] };
+  if (w.__errors) return true;
+  const errors: string[] = (w.__errors = []);
+  const text = (value: unknown) =>
+    value instanceof Error ? `${value.name}: ${value.message}` : String(value);
+  const error = console.error;
+  console.error = (...args: unknown[]) => {
+    errors.push(`console: ${args.map(text).join(' ')}`);
+    error.apply(console, args);
+  };
+  addEventListener('error', (event) => errors.push(`page: ${text(event.error ?? event.message)}`));
+  addEventListener('unhandledrejection', (event) => errors.push(`page: ${text(event.reason)}`));
+  return true;
+}
+
+/** The errors `watchErrors` has kept since the last call. */
+export function takeErrors(): string[] {
+  return (window as unknown as { __errors?: string[] }).__errors?.splice(0) ?? [];
+}

@@ -27,6 +27,11 @@ export async function seedStore(app: EngineApp, values: Record<string, string>, 
 export async function startFirstChapter(app: EngineApp, players = 5): Promise<void> {
   await app.tap('button', `${players} Personen`);
   await app.tap('button', /^Kapitel 1 /);
+  await throughTheWizard(app);
+}
+
+/** From the wizard's page on show to its last page's Start, and the game screen. */
+export async function throughTheWizard(app: EngineApp): Promise<void> {
   // Weiter until the last page's Start; a page on its way in has neither on top for a moment.
   const until = Date.now() + 30_000;
   while (!(await app.has('button', /^Start$/))) {

@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from './fixtures';
 import { EngineApp, Viewport, sleep } from './engine-app';
-import { PHONE, TABLET_LANDSCAPE, seedStore, startFirstChapter } from './road';
+import { PHONE, TABLET_LANDSCAPE, seedStore, throughTheWizard } from './road';
 
 // Pictures of the main screens in each engine for docs/ (tools/screenshots/engines.sh); taken
 // only when ENGINES_SHOTS names a folder.
@@ -38,12 +38,7 @@ for (const [size, viewport] of [
     await shoot(app, size, '3-chapters');
     await app.tap('button', /^Kapitel 1 /);
     await shoot(app, size, '4-wizard');
-    await app.tap('button', 'Zurück');
-    await app.tap('button', 'Zurück');
-    await app.tap('button', 'Zurück');
-    await app.waitForPath('/home');
-    await app.tap('button', 'Spiel starten');
-    await startFirstChapter(app);
+    await throughTheWizard(app);
     await app.waitFor(
       'the first reveal',
       () => document.querySelector('.game__insert img')?.getAttribute('alt') === 'Achtung, neuer Nazi!',

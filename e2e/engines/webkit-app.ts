@@ -2,20 +2,17 @@
 // session at a time), a new session, and so a fresh private browser, for every test.
 import { ChildProcess, spawn } from 'node:child_process';
 import { EngineApp, Key, Role, Viewport, sleep } from './engine-app';
-import { findControl } from './in-page';
+import { findControl, takeErrors, watchErrors } from './in-page';
 import { WebDriverError, WebDriverSession, isElementRef } from './webdriver';
 
 const MINIBROWSER = '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
 
 /**
- * MiniBrowser as iOS behaves in the ways the app depends on: sound and media start only from
- * a tap. Console messages go to the driver's output, the only place classic WebDriver has.
+ * MiniBrowser in automation mode: a fresh private session, and media that start only from a
+ * tap (WebKitGTK refuses to play sound without one, as iOS does). Its settings switches, the
+ * one that writes the console to standard output among them, do not reach automation sessions.
  */
-const BROWSER_ARGS = [
-  '--automation',
-  '--enable-write-console-messages-to-stdout=true',
-  '--media-playback-requires-user-gesture=true',
-];
+const BROWSER_ARGS = ['--automation'];
 
 /** The code points that classic WebDriver takes for keys. */
 const WEBDRIVER_KEYS: Record<Key, string> = {
@@ -106,19 +103,37 @@ export class WebKitApp extends EngineApp {
     super(baseUrl);
   }
 
+  /** Crashes from the driver's output, and what the page's error watch has kept. */
   private collect(): void {
     for (const line of this.driver.takeOutput()) {
-      if (/CONSOLE \w+ ERROR|WebProcess CRASHED/.test(line)) this.errors.push(line);
+      if (/WebProcess CRASHED/.test(line)) this.errors.push(line);
     }
   }
 
+  private async drainPage(): Promise<void> {
+    const kept = await this.session.execute(`return (${takeErrors.toString()})()`).catch(() => []);
+    this.errors.push(...(kept as string[]));
+  }
+
+  /**
+   * Classic WebDriver runs nothing before a page's own scripts, so the watch begins once the
+   * page has loaded: errors while the app starts up are not seen here (the other engines see them).
+   */
+  private async watchPage(): Promise<void> {
+    await this.session.execute(`return (${watchErrors.toString()})()`);
+  }
+
   async goto(path: string): Promise<void> {
+    await this.drainPage();
     await this.session.navigate(this.address(path));
+    await this.watchPage();
     this.collect();
   }
 
   async reload(): Promise<void> {
+    await this.drainPage();
     await this.session.refresh();
+    await this.watchPage();
     this.collect();
   }
 
@@ -189,6 +204,7 @@ export class WebKitApp extends EngineApp {
   }
 
   async close(): Promise<void> {
+    await this.drainPage();
     this.collect();
     await this.session.delete();
   }
