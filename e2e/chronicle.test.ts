@@ -75,9 +75,16 @@ test.describe('the chronicle', () => {
     // The app folded the 20 oldest games itself, and says so.
     await expect(screen.getByText('20 Spiele von früher zählen nur noch in den Zahlen mit.')).toBeVisible();
 
+    const count = (ending: string) => expected.newest.filter((e) => e === ending).length;
     const chart = screen.getByRole('figure', { name: 'Eure letzten 40 Spiele' });
     await expect(chart.locator('svg .chart__mark')).toHaveCount(40);
-    const items = chart.getByRole('listitem');
+    const picture = chart.getByRole('img', { name: /^Eure letzten 40 Spiele, vom ältesten zum neuesten: / });
+    await expect(picture).toHaveAccessibleName(
+      `Eure letzten 40 Spiele, vom ältesten zum neuesten: ${count('won')} gewonnen, ` +
+        `${40 - count('won') - count('left')} verloren, ${count('left')} abgebrochen.`,
+    );
+    await chart.getByText('Die Spiele als Liste').click();
+    const items = chart.locator('.chart__games li');
     await expect(items).toHaveCount(40);
     const endings = {
       won: 'gewonnen',
@@ -89,7 +96,6 @@ test.describe('the chronicle', () => {
     expect(
       said.map((text) => Object.entries(endings).find(([, name]) => text.includes(`, ${name},`))?.[0]),
     ).toEqual(expected.newest);
-    await expect(chart.getByText(/^Vom ältesten zum neuesten: \d+ gewonnen, \d+ verloren/)).toHaveCount(1);
 
     const first = screen.locator('.chapter').first();
     await expect(first.getByRole('heading', { name: 'Kapitel 1: Argumentieren trainieren' })).toBeVisible();
@@ -157,7 +163,9 @@ test.describe('the chronicle', () => {
       'Ø Siegzeit': clock(seconds),
       'Letzter Sieg': 'Normal',
     });
-    await expect(screen.getByRole('figure', { name: 'Euer letztes Spiel' }).getByRole('listitem')).toHaveText(
+    const last = screen.getByRole('figure', { name: 'Euer letztes Spiel' });
+    await last.getByText('Die Spiele als Liste').click();
+    await expect(last.locator('.chart__games li')).toHaveText(
       /Kapitel 1: Argumentieren trainieren, gewonnen, Normal, \d+:\d\d\sMin\./,
     );
     await screen.getByRole('button', { name: 'Zurück', exact: true }).click();

@@ -47,8 +47,8 @@ export function chartMarks(games: readonly LoggedGame[]): ChartMark[] {
 
 /**
  * The picture of the campaign: the last games in order, won above the line, lost below, left
- * early on it, coloured by difficulty. For screen readers it is a summary and a list of the
- * same games; the drawing itself is hidden from them.
+ * early on it, coloured by difficulty. Its text alternative is a summary as the picture's name
+ * and, for everyone, the same games as a list to open beneath it.
  */
 @Component({
   selector: 'app-campaign-chart',
@@ -57,9 +57,10 @@ export function chartMarks(games: readonly LoggedGame[]): ChartMark[] {
       <figcaption id="chart-caption" class="_title chart__caption">{{ caption() }}</figcaption>
       <svg
         class="chart__drawing"
+        role="img"
+        [attr.aria-label]="summary()"
         [attr.viewBox]="'0 0 ' + width() + ' ' + height"
         preserveAspectRatio="xMinYMid meet"
-        aria-hidden="true"
         focusable="false"
       >
         <path class="chart__line" [attr.d]="line()" />
@@ -86,19 +87,21 @@ export function chartMarks(games: readonly LoggedGame[]): ChartMark[] {
           }
         }
       </svg>
-      <p class="chart__hidden">{{ summary() }}</p>
-      <ol class="chart__hidden">
-        @for (game of games(); track $index) {
-          <li>{{ describe(game) }}</li>
-        }
-      </ol>
+      <ul class="chart__legend" aria-label="Legende">
+        <li><span class="chart__swatch chart__swatch--easier"></span>Einfacher</li>
+        <li><span class="chart__swatch chart__swatch--normal"></span>Normal</li>
+        <li><span class="chart__swatch chart__swatch--harder"></span>Schwieriger</li>
+        <li class="chart__legend-note">Oben: gewonnen · unten: verloren · Punkt: abgebrochen</li>
+      </ul>
+      <details class="chart__list">
+        <summary class="chart__list-toggle">Die Spiele als Liste</summary>
+        <ol class="chart__games">
+          @for (game of games(); track $index) {
+            <li>{{ describe(game) }}</li>
+          }
+        </ol>
+      </details>
     </figure>
-    <ul class="chart__legend" aria-label="Legende">
-      <li><span class="chart__swatch chart__swatch--easier"></span>Einfacher</li>
-      <li><span class="chart__swatch chart__swatch--normal"></span>Normal</li>
-      <li><span class="chart__swatch chart__swatch--harder"></span>Schwieriger</li>
-      <li class="chart__legend-note">Oben: gewonnen · unten: verloren · Punkt: abgebrochen</li>
-    </ul>
   `,
   styleUrl: './campaign-chart.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -133,7 +136,7 @@ export class CampaignChartComponent {
     const won = games.filter((g) => g.ending === 'won').length;
     const left = games.filter((g) => g.ending === 'left').length;
     return (
-      `Vom ältesten zum neuesten: ${won} gewonnen, ${games.length - won - left} verloren` +
+      `${this.caption()}, vom ältesten zum neuesten: ${won} gewonnen, ${games.length - won - left} verloren` +
       (left > 0 ? `, ${left} abgebrochen.` : '.')
     );
   });
