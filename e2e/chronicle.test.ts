@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
 import { expect, seedSettings, test } from './fixtures';
 import { openChronicle, seededGameLog } from './chronicle-helpers';
-import { DONE, FINAL, GameClock, dialog, openApp, playChapter, stored } from './game-helpers';
+import { DONE, FINAL, dialog, openApp, playChapter, stored } from './game-helpers';
 import { shownPage } from './road-helpers';
 
 const LOG = 'quarl_gameLog';
