@@ -74,7 +74,7 @@ describe('ChronicleComponent', () => {
       'Kapitel 1: Argumentieren trainieren',
       'Kapitel 2: Macht euch schlau',
       'Kapitel 3: Verstärkung',
-      'Kapitel, das es nicht mehr gibt',
+      'Unbekanntes Kapitel',
     ]);
     expect(Object.fromEntries(rows[0].figures.map((f) => [f.label, f.value]))).toEqual({
       Gespielt: '5',

@@ -74,7 +74,7 @@ export class ChronicleComponent {
   protected readonly chapterName = (chapterId: number): string => {
     const index = this.catalogue.chapters.findIndex((chapter) => chapter.uniqueId === chapterId);
     return index < 0
-      ? 'ein Kapitel, das es nicht mehr gibt'
+      ? 'ein unbekanntes Kapitel'
       : `Kapitel ${index + 1}: ${this.catalogue.chapters[index].titleText}`;
   };
 
@@ -91,7 +91,7 @@ export class ChronicleComponent {
     const last = totals.lastWinDifficulty;
     return {
       chapterId: totals.chapterId,
-      title: chapter ? `Kapitel ${index! + 1}: ${chapter.titleText}` : 'Kapitel, das es nicht mehr gibt',
+      title: chapter ? `Kapitel ${index! + 1}: ${chapter.titleText}` : 'Unbekanntes Kapitel',
       paper: chapter?.listBackgroundImage ?? '~/assets/image/chapter_background_01.png',
       isWon: totals.won > 0,
       figures: [

@@ -107,11 +107,6 @@ export function withGame(log: GameLog, game: LoggedGame, limit = GAME_LOG_LIMIT)
   return known ? log : bounded({ ...log, games: [...log.games, game] }, limit);
 }
 
-/** The totals of one chapter's games. */
-export function totalsOf(chapterId: number, games: readonly LoggedGame[]): ChapterTotals {
-  return mergeTotals(games.filter((g) => g.chapterId === chapterId).map(gameTotals))[0] ?? none(chapterId);
-}
-
 /** Totals of the same chapter added up into one entry each, in the order first seen. */
 export function mergeTotals(totals: readonly ChapterTotals[]): ChapterTotals[] {
   const byChapter = new Map<number, ChapterTotals>();
@@ -134,19 +129,6 @@ export function gameTotals(game: LoggedGame): ChapterTotals {
     bestWin: won ? game.seconds : null,
     lastWinAt: won ? game.startedAt : 0,
     lastWinDifficulty: won ? game.difficulty : null,
-  };
-}
-
-function none(chapterId: number): ChapterTotals {
-  return {
-    chapterId,
-    played: 0,
-    won: 0,
-    seconds: 0,
-    wonSeconds: 0,
-    bestWin: null,
-    lastWinAt: 0,
-    lastWinDifficulty: null,
   };
 }
 
