@@ -43,6 +43,13 @@ const pages: { name: string; open: (page: Page) => Promise<void> }[] = [
   },
   { name: 'settings', open: (page) => page.getByRole('link', { name: 'Einstellungen' }).click() },
   { name: 'FAQ', open: (page) => page.getByRole('link', { name: 'FaQ' }).click() },
+  {
+    name: 'chronicle',
+    open: async (page) => {
+      await page.getByRole('link', { name: 'Einstellungen' }).click();
+      await page.getByRole('button', { name: 'Chronik', exact: true }).click();
+    },
+  },
   { name: 'charity', open: (page) => page.getByRole('link', { name: 'Spenden' }).click() },
   {
     name: 'about',

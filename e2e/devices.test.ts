@@ -11,6 +11,7 @@ import {
   isLargeScreen,
   shot,
 } from './device-helpers';
+import { seededGameLog } from './chronicle-helpers';
 import * as game from './game-helpers';
 import { introVideo, shownPage } from './road-helpers';
 import { WIZARD_PAGES, button, expectButtons, expectPage } from './wizard-helpers';
@@ -237,6 +238,22 @@ for (const viewport of VIEWPORTS) {
         .evaluate((content) => (content as unknown as { scrollToTop(): Promise<void> }).scrollToTop());
       await expectSoundLayout(settings, viewport);
       await screenshot(page, 'settings');
+    });
+
+    test('chronicle: totals, the picture and the chapters on the screen, nothing cut off', async ({
+      page,
+    }) => {
+      await seedSettings(page, { quarl_gameLog: seededGameLog(320) });
+      const chronicle = await open(page, '/chronicle', 'app-chronicle');
+      await expectTappable(page, back(chronicle));
+      await expectCentredLogo(page, chronicle);
+      const chart = await boxOf(chronicle.locator('app-campaign-chart svg'));
+      expect.soft(chart.x).toBeGreaterThanOrEqual(0);
+      expect.soft(chart.x + chart.width).toBeLessThanOrEqual(width);
+      expect.soft(chart.height, 'picture high enough to read').toBeGreaterThanOrEqual(50);
+      await expectSoundLayout(chronicle, viewport);
+      await screenshot(page, 'chronicle');
+      await expectTappable(page, chronicle.getByRole('button', { name: 'Nächstes Spiel starten' }), 48);
     });
 
     const infoScreens = [

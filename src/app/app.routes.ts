@@ -73,6 +73,7 @@ export const routes: Routes = [
   page('faq', () => import('./faq/faq.component').then((m) => m.FaQComponent)),
   page('rules-info', () => import('./rules-info/rules-info.component').then((m) => m.RulesInfoComponent)),
   page('info', () => import('./info/info.component').then((m) => m.InfoComponent)),
+  page('chronicle', () => import('./chronicle/chronicle.component').then((m) => m.ChronicleComponent)),
   page(
     'preparation-wizzard',
     () =>

@@ -15,6 +15,8 @@ import {
   isRunningPhase,
   stepClock,
 } from './game-clock';
+import { GameEnding } from './game-log';
+import { GameLogService } from './game-log.service';
 import { GameSetup } from './game-setup';
 import { Difficulty, GamePhase, GameStateEvent, GameTickEvent } from './types';
 import { TickScheduler } from './tick-scheduler';
@@ -33,6 +35,7 @@ import { TickScheduler } from './tick-scheduler';
 export class GameStateService {
   readonly constants = inject(Constants);
   readonly appStateService = inject(AppStateService);
+  private readonly gameLog = inject(GameLogService);
   private readonly timers = inject(Timers);
   private readonly random = inject(Random);
   private readonly randomFn = () => this.random.next();
@@ -53,6 +56,8 @@ export class GameStateService {
   private _isPaused = false;
   /** How far the current second had run when the game paused (ms). */
   private _elapsedInTick = 0;
+  /** Wall-clock time of the start (ms since 1970); a game taken up keeps its own. */
+  private _startedAt = 0;
   private readonly scheduler = new TickScheduler(
     this.timers,
     () => this.tick(),
@@ -106,6 +111,11 @@ export class GameStateService {
     return this._clock;
   }
 
+  /** When the game began (ms since 1970). */
+  get startedAt(): number {
+    return this._startedAt;
+  }
+
   /** Whether a running game is paused: no ticks until `resume`. */
   get isPaused(): boolean {
     return this._isPaused;
@@ -125,16 +135,18 @@ export class GameStateService {
   startGame(): void {
     if (!this._gameSetup) return;
     this.resetGame();
+    this._startedAt = Date.now();
     this.switchToGamePhase(GamePhase.Preroll);
     this.startTimer();
   }
 
   /**
    * Takes up a stored game exactly where it stood, paused: no event is emitted and no tick
-   * comes until `resume`.
+   * comes until `resume`. It stays the game that began at `startedAt`.
    */
-  restoreGame(gameSetup: GameSetup, clock: ClockState, elapsedInTick: number): void {
+  restoreGame(gameSetup: GameSetup, clock: ClockState, elapsedInTick: number, startedAt = Date.now()): void {
     this.resetWithGameSetup(gameSetup);
+    this._startedAt = startedAt;
     this._clock = clock;
     this._isPaused = true;
     this._elapsedInTick = elapsedInTick;
@@ -220,6 +232,7 @@ export class GameStateService {
   /** Records the outcome of an ended game (from the state before the change), then emits. */
   private phaseEntered(before: ClockState, after: ClockState): void {
     this._clock = after;
+    if (isRunningPhase(before.phase) && hasEnded(after.phase)) this.logGame(before, after);
     switch (after.phase) {
       case GamePhase.Preroll:
       case GamePhase.Main:
@@ -242,6 +255,28 @@ export class GameStateService {
     }
     console.log('GameStateService::switchToGamePhase', after.phase);
     this.stateEvents.next(GameStateEvent.GamePhaseChanged);
+  }
+
+  /** Writes the game that has just ended into the chronicle, once. */
+  private logGame(before: ClockState, after: ClockState): void {
+    const setup = this._gameSetup;
+    if (!setup) return;
+    let ending: GameEnding = 'left';
+    if (after.phase === GamePhase.EndedWithWin) ending = 'won';
+    else if (after.phase === GamePhase.EndedWithLoose) {
+      ending =
+        before.phase === GamePhase.Final && before.remainingTicksInPhase <= 0 ? 'timeUp' : 'surrounded';
+    }
+    this.gameLog.record({
+      startedAt: this._startedAt,
+      chapterId: setup.chapter.uniqueId,
+      players: setup.playerConfiguration.playerCount,
+      difficulty: setup.difficulty,
+      interval: setup.naziRevealInterval,
+      ending,
+      seconds: after.ticks,
+      revealed: after.revealedNazisCount,
+    });
   }
 
   /** The fixed numbers of the held game; the interval is read afresh from the setup. */

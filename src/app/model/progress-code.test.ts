@@ -32,6 +32,39 @@ describe('progress code', () => {
       { finishedChapterIds: [1018], voiceVolume: 0.64, isVibrationOn: false },
     ],
     [
+      'the chronicle: a chapter lost only, one won at Easier',
+      {
+        finishedChapterIds: [1026],
+        chapterTotals: [
+          { chapterId: 1035, played: 2, won: 0, minutes: 14 },
+          {
+            chapterId: 1026,
+            played: 40,
+            won: 31,
+            minutes: 301,
+            bestWin: 395,
+            averageWin: 460,
+            lastWinDifficulty: Difficulty.Easier,
+          },
+        ],
+      },
+      {
+        finishedChapterIds: [1026],
+        chapterTotals: [
+          {
+            chapterId: 1026,
+            played: 40,
+            won: 31,
+            minutes: 301,
+            bestWin: 395,
+            averageWin: 460,
+            lastWinDifficulty: Difficulty.Easier,
+          },
+          { chapterId: 1035, played: 2, won: 0, minutes: 14 },
+        ],
+      },
+    ],
+    [
       'silence and normal',
       { finishedChapterIds: [1018], difficulty: Difficulty.Normal, musicVolume: 0 },
       { finishedChapterIds: [1018], difficulty: Difficulty.Normal, musicVolume: 0 },
@@ -48,6 +81,26 @@ describe('progress code', () => {
     });
     expect(code).toMatch(/^QUARL(-[0-9A-HJKMNP-TV-Z]{1,4})+$/);
     expect(code.length).toBeLessThanOrEqual(70);
+  });
+
+  it('grows by a dozen characters per chapter of the chronicle: a whole campaign in at most 310', () => {
+    const chapterTotals = ALL_CHAPTERS.map((chapterId) => ({
+      chapterId,
+      played: 12,
+      won: 5,
+      minutes: 95,
+      bestWin: 410,
+      averageWin: 505,
+      lastWinDifficulty: Difficulty.Normal,
+    }));
+    const code = encodeProgressCode({
+      finishedChapterIds: ALL_CHAPTERS,
+      difficulty: Difficulty.Harder,
+      musicVolume: 0.5,
+      chapterTotals,
+    });
+    expect(code.length).toBeLessThanOrEqual(310);
+    expect(decodeProgressCode(code)).toMatchObject({ ok: true, progress: { chapterTotals } });
   });
 
   const code = encodeProgressCode({
@@ -94,6 +147,12 @@ describe('progress code', () => {
     ['a field twice', codeOfBytes([1, 2, 1, 0, 2, 1, 0])],
     ['a field longer than the code', codeOfBytes([1, 1, 5, 0x8a, 0x07])],
     ['the same id twice', codeOfBytes([1, 1, 3, 0xfa, 0x07, 0])],
+    // Chronicle fields: id 1018 (0xfa 0x07), games, wins x 4 + difficulty, minutes, best, average.
+    ['a chapter with more wins than games', codeOfBytes([1, 6, 7, 0xfa, 0x07, 2, 12, 10, 80, 90])],
+    ['a win without its difficulty', codeOfBytes([1, 6, 7, 0xfa, 0x07, 2, 4, 10, 80, 90])],
+    ['a win without its times', codeOfBytes([1, 6, 7, 0xfa, 0x07, 2, 5, 10, 0, 0])],
+    ['a chapter without a game', codeOfBytes([1, 6, 7, 0xfa, 0x07, 0, 0, 0, 0, 0])],
+    ['a chronicle cut short', codeOfBytes([1, 6, 5, 0xfa, 0x07, 2, 5, 10])],
     ['an id beyond the safe numbers', codeOfBytes([1, 1, 8, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0x7f])],
   ])('refuses %s as unreadable', (_case, text) => {
     expect(decodeProgressCode(text)).toEqual({ ok: false, problem: 'unreadable' });

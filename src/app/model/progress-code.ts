@@ -9,6 +9,22 @@ export interface TransferredProgress {
   /** From 0 to 1, in whole hundredths. */
   voiceVolume?: number;
   isVibrationOn?: boolean;
+  /** The chronicle's figures per chapter; absent in codes of builds without a chronicle. */
+  chapterTotals?: readonly TransferredChapterTotals[];
+}
+
+/** One chapter's figures in the chronicle, as a code carries them. */
+export interface TransferredChapterTotals {
+  chapterId: number;
+  played: number;
+  won: number;
+  /** Whole minutes of game time. */
+  minutes: number;
+  /** The fastest and the average win in seconds, in steps of five; absent without a win. */
+  bestWin?: number;
+  averageWin?: number;
+  /** Present exactly when a game was won. */
+  lastWinDifficulty?: Difficulty;
 }
 
 export type ProgressCodeReading =
@@ -43,6 +59,13 @@ enum Tag {
   VoiceVolume = 4,
   /** One byte: 1 when vibration is on, 0 when off. */
   Vibration = 5,
+  /**
+   * The chronicle, per chapter in ascending id order, six varints each: the id (the first as
+   * it is, then the difference to the one before), games, wins times 4 plus the last win's
+   * difficulty (1 Normal, 2 Easier, 3 Harder; 0 without a win), minutes played, and the best
+   * and average win in steps of 5 seconds (0 without a win).
+   */
+  ChapterTotals = 6,
 }
 
 const DIFFICULTIES: readonly Difficulty[] = [Difficulty.Normal, Difficulty.Easier, Difficulty.Harder];
@@ -64,6 +87,8 @@ export function encodeProgressCode(progress: TransferredProgress): string {
   if (progress.voiceVolume !== undefined)
     pushField(bytes, Tag.VoiceVolume, [percentOf(progress.voiceVolume, 100)]);
   if (progress.isVibrationOn !== undefined) pushField(bytes, Tag.Vibration, [progress.isVibrationOn ? 1 : 0]);
+  const totals = totalsBytes(progress.chapterTotals ?? []);
+  if (totals.length > 0) pushField(bytes, Tag.ChapterTotals, totals);
   return codeOfBytes(bytes);
 }
 
@@ -116,9 +141,74 @@ export function decodeProgressCode(text: string): ProgressCodeReading {
     } else if (tag === Tag.Vibration) {
       if (value.length !== 1 || value[0] > 1) return unreadable;
       progress.isVibrationOn = value[0] === 1;
+    } else if (tag === Tag.ChapterTotals) {
+      const totals = readTotals(value);
+      if (!totals) return unreadable;
+      progress.chapterTotals = totals;
     }
   }
   return { ok: true, progress };
+}
+
+/** The chronicle field; chapters with no game and ids that are no chapter ids are left out. */
+function totalsBytes(totals: readonly TransferredChapterTotals[]): number[] {
+  const bytes: number[] = [];
+  const valid = totals
+    .filter((t) => Number.isSafeInteger(t.chapterId) && t.chapterId >= 0 && count(t.played) && t.played > 0)
+    .sort((a, b) => a.chapterId - b.chapterId)
+    .filter((t, i, list) => i === 0 || t.chapterId !== list[i - 1].chapterId);
+  valid.forEach((t, index) => {
+    const won = count(t.won) ? Math.min(t.won, t.played) : 0;
+    const difficulty = won > 0 ? DIFFICULTIES.indexOf(t.lastWinDifficulty ?? Difficulty.Normal) + 1 || 1 : 0;
+    const steps = (seconds: number | undefined) =>
+      won > 0 && count(seconds) ? Math.max(1, Math.round(seconds / 5)) : 0;
+    pushVarint(bytes, index === 0 ? t.chapterId : t.chapterId - valid[index - 1].chapterId);
+    pushVarint(bytes, t.played);
+    pushVarint(bytes, won * 4 + difficulty);
+    pushVarint(bytes, count(t.minutes) ? Math.round(t.minutes) : 0);
+    pushVarint(bytes, steps(t.bestWin));
+    pushVarint(bytes, steps(t.averageWin));
+  });
+  return bytes;
+}
+
+function count(value: number | undefined): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= 1e9;
+}
+
+function readTotals(bytes: readonly number[]): TransferredChapterTotals[] | undefined {
+  const reader = new ByteReader(bytes, 0);
+  const totals: TransferredChapterTotals[] = [];
+  while (!reader.done) {
+    const numbers = [0, 1, 2, 3, 4, 5].map(() => reader.varint());
+    if (numbers.some((n) => n === undefined)) return undefined;
+    const [step, played, wonAndDifficulty, minutes, best, average] = numbers as number[];
+    const before = totals.at(-1)?.chapterId;
+    const chapterId = before === undefined ? step : before + step;
+    const won = Math.floor(wonAndDifficulty / 4);
+    const difficulty = wonAndDifficulty % 4;
+    const hasWin = won > 0;
+    const valid =
+      (before === undefined || step > 0) &&
+      Number.isSafeInteger(chapterId) &&
+      played > 0 &&
+      won <= played &&
+      hasWin === difficulty > 0 &&
+      hasWin === best > 0 &&
+      hasWin === average > 0 &&
+      best <= average;
+    if (!valid) return undefined;
+    totals.push({
+      chapterId,
+      played,
+      won,
+      minutes,
+      ...(hasWin
+        ? { bestWin: best * 5, averageWin: average * 5, lastWinDifficulty: DIFFICULTIES[difficulty - 1] }
+        : {}),
+    });
+  }
+  return totals;
 }
 
 function readIds(bytes: readonly number[]): number[] | undefined {

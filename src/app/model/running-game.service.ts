@@ -7,7 +7,8 @@ import { GameAudioService } from './game-audio.service';
 import { hasEnded, isRunningPhase } from './game-clock';
 import { GameStateService } from './game-state.service';
 import { StoredKey } from './stored-keys';
-import { RestoredGame, restoreRunningGame, storedRunningGame } from './running-game';
+import { GameLogService } from './game-log.service';
+import { RestoredGame, abandonedGame, restoreRunningGame, storedRunningGame } from './running-game';
 
 /**
  * Keeps the running game in the settings store, so that a reload or a killed app can continue
@@ -23,6 +24,7 @@ export class RunningGameService {
   private readonly catalogue = inject(ApiDataService);
   private readonly constants = inject(Constants);
   private readonly random = inject(Random);
+  private readonly gameLog = inject(GameLogService);
 
   constructor() {
     // Never released: the service lives as long as the app.
@@ -33,7 +35,7 @@ export class RunningGameService {
 
   /**
    * The stored game, if one can be continued. A damaged, stale or unknown one is removed, so it
-   * is offered once at most.
+   * is offered once at most; the chronicle keeps it as left early where it can be read.
    */
   storedGame(): RestoredGame | undefined {
     const raw = this.store.getRaw(this.RUNNING_GAME_KEY);
@@ -47,18 +49,26 @@ export class RunningGameService {
 
   /** Hands the stored game to the engine, paused where it stood; its music waits for the resume. */
   continueGame(game: RestoredGame): void {
-    this.engine.restoreGame(game.setup, game.clock, game.elapsedInTick);
+    this.engine.restoreGame(game.setup, game.clock, game.elapsedInTick, game.startedAt);
     this.audio.resumeTrackWithGame(game.musicTrack);
   }
 
+  /** Forgets the stored game; it goes into the chronicle as left early. */
   discardStoredGame(): void {
+    const raw = this.store.getRaw(this.RUNNING_GAME_KEY);
+    const game = raw === undefined ? undefined : abandonedGame(raw, this.catalogue, () => this.random.next());
+    if (game) this.gameLog.record(game);
+    this.forget();
+  }
+
+  private forget(): void {
     this.store.remove(this.RUNNING_GAME_KEY);
   }
 
   private save(): void {
     const engine = this.engine;
     if (hasEnded(engine.gamePhase)) {
-      if (this.store.hasKey(this.RUNNING_GAME_KEY)) this.discardStoredGame();
+      if (this.store.hasKey(this.RUNNING_GAME_KEY)) this.forget();
       return;
     }
     if (!isRunningPhase(engine.gamePhase) || !engine.gameSetup) return;
@@ -68,6 +78,7 @@ export class RunningGameService {
       engine.elapsedInTick,
       this.audio.currentMusicTrack,
       Date.now(),
+      engine.startedAt,
     );
     this.store.setString(this.RUNNING_GAME_KEY, JSON.stringify(stored));
   }

@@ -1,5 +1,6 @@
 import { Constants } from '../config/constants';
 import { ClockState, clockRulesFor, parseClockState } from './game-clock';
+import { LoggedGame } from './game-log';
 import { GameSetup } from './game-setup';
 import { Chapter } from './interfaces/chapter';
 import { GeneratedChapter } from './interfaces/generated-chapter';
@@ -15,6 +16,8 @@ export interface StoredRunningGame {
   readonly version: number;
   /** Wall-clock time of the save (ms since 1970). */
   readonly savedAt: number;
+  /** Wall-clock time of the game's start; absent in games stored by older builds. */
+  readonly startedAt?: number;
   readonly setup: {
     readonly chapterId: number;
     readonly playerCount: number;
@@ -35,6 +38,8 @@ export interface RestoredGame {
   readonly elapsedInTick: number;
   readonly musicTrack?: string;
   readonly savedAt: number;
+  /** When the game began; for a game stored without it, reckoned back from its game time. */
+  readonly startedAt: number;
 }
 
 /** What rebuilding a setup needs of the catalogue. */
@@ -49,11 +54,13 @@ export function storedRunningGame(
   elapsedInTick: number,
   musicTrack: string | undefined,
   savedAt: number,
+  startedAt: number,
 ): StoredRunningGame {
   const chapter = setup.chapter;
   return {
     version: RUNNING_GAME_VERSION,
     savedAt,
+    startedAt,
     setup: {
       chapterId: chapter.uniqueId,
       playerCount: setup.playerConfiguration.playerCount,
@@ -109,7 +116,49 @@ export function restoreRunningGame(
     return undefined;
   }
   const track = typeof stored.musicTrack === 'string' ? stored.musicTrack : undefined;
-  return { setup, clock, elapsedInTick: elapsed as number, musicTrack: track, savedAt };
+  const startedAt = startOf(stored, savedAt, clock.ticks);
+  return { setup, clock, elapsedInTick: elapsed as number, musicTrack: track, savedAt, startedAt };
+}
+
+/**
+ * The chronicle's entry of a stored game that will not be continued (the players said no, or
+ * it is too old): left early, after the game time it had. Undefined when it cannot be read.
+ */
+export function abandonedGame(
+  raw: string,
+  catalogue: SetupCatalogue,
+  random: RandomFn,
+): LoggedGame | undefined {
+  let stored: Partial<StoredRunningGame>;
+  try {
+    stored = JSON.parse(raw) as Partial<StoredRunningGame>;
+  } catch {
+    return undefined;
+  }
+  if (typeof stored !== 'object' || stored === null || stored.version !== RUNNING_GAME_VERSION)
+    return undefined;
+  const setup = restoreSetup(stored.setup, catalogue, random);
+  const clock = stored.clock;
+  const savedAt = stored.savedAt;
+  if (!setup || typeof savedAt !== 'number' || !Number.isSafeInteger(clock?.ticks) || !clock)
+    return undefined;
+  return {
+    startedAt: startOf(stored, savedAt, clock.ticks),
+    chapterId: setup.chapter.uniqueId,
+    players: setup.playerConfiguration.playerCount,
+    difficulty: setup.difficulty,
+    interval: setup.naziRevealInterval,
+    ending: 'left',
+    seconds: clock.ticks,
+    revealed: clock.revealedNazisCount,
+  };
+}
+
+function startOf(stored: Partial<StoredRunningGame>, savedAt: number, ticks: number): number {
+  const startedAt = stored.startedAt;
+  return Number.isSafeInteger(startedAt) && (startedAt as number) <= savedAt
+    ? (startedAt as number)
+    : Math.max(0, Math.round(savedAt) - ticks * 1000);
 }
 
 const CHARACTERS = new Set<string>(Object.values(Character));

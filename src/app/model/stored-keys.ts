@@ -17,6 +17,8 @@ export const StoredKey = {
   vibration: 'quarl_vibration',
   /** The game left running when the app was closed, so that it can be continued. */
   runningGame: 'quarl_runningGame',
+  /** The chronicle: every game that ended, the oldest folded into per-chapter totals. */
+  gameLog: 'quarl_gameLog',
 } as const;
 
 export const STORED_KEYS: readonly string[] = Object.values(StoredKey);

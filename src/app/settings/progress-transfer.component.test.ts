@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
+import { chronicleOf } from '../model/chronicle';
+import { GameEnding, LoggedGame, gameLogText } from '../model/game-log';
+import { GameLogService } from '../model/game-log.service';
 import { encodeProgressCode } from '../model/progress-code';
 import { configureServices } from '../model/testing';
 import { Difficulty } from '../model/types';
@@ -78,5 +81,47 @@ describe('ProgressTransferComponent', () => {
     expect(dialogs.shown).toEqual([{ title, message, buttons: ['Okay'] }]);
     expect([...store.durable.entries()]).toEqual(Object.entries(OLD_PHONE));
     expect(loaded()).toBe(0);
+  });
+
+  it('carries the chronicle per chapter; loading the code again counts nothing twice', async () => {
+    // Ten games over three chapters on the old phone, the first three folded out of the list.
+    const endings: GameEnding[] = ['won', 'surrounded', 'timeUp', 'left', 'won'];
+    const games: LoggedGame[] = [1018, 1018, 1026, 1018, 1035, 1026, 1018, 1026, 1035, 1018].map((id, i) => ({
+      startedAt: 1_780_000_000_000 + i * 3_600_000,
+      chapterId: id,
+      players: 4,
+      difficulty: i === 9 ? Difficulty.Harder : Difficulty.Normal,
+      interval: 27,
+      ending: endings[i % 5],
+      seconds: 420 + 7 * i,
+      revealed: 12,
+    }));
+    const folded = chronicleOf({ games: games.slice(0, 3), folded: [], carried: [] }, 0).chapters;
+    const log = gameLogText({ games: games.slice(3), folded, carried: [] });
+    const { transfer: oldPhone } = openTransfer({ ...OLD_PHONE, quarl_gameLog: log });
+    await oldPhone.onTransferTapped();
+    const code = oldPhone.code();
+    expect(code.length).toBeLessThanOrEqual(110);
+    TestBed.resetTestingModule();
+
+    const ownGame = { ...games[0], startedAt: 1_790_000_000_000, ending: 'won' as const, seconds: 400 };
+    const { transfer, dialogs } = openTransfer({
+      quarl_gameLog: gameLogText({ games: [ownGame], folded: [], carried: [] }),
+    });
+    const chronicle = () => chronicleOf(TestBed.inject(GameLogService).log(), 0);
+    for (let time = 0; time < 2; time++) {
+      transfer.entered.set(code);
+      await transfer.onLoadTapped();
+      expect(chronicle()).toMatchObject({ games: 11, wins: 5, seconds: (37 + 23 + 15) * 60 + 400 });
+      const first = chronicle().chapters.find((c) => c.chapterId === 1018)!;
+      // Wins at 420 and 483 s on the old phone (the last at Harder; average 451.5, carried as 450),
+      // 400 here, at Normal, later.
+      expect(first).toMatchObject({ played: 6, won: 3, bestWin: 400, wonSeconds: 2 * 450 + 400 });
+      expect(first.lastWinDifficulty).toBe(Difficulty.Normal);
+    }
+    expect(dialogs.shown[0].message).toBe(
+      'Jetzt sind 2 Kapitel geschafft. Schwierigkeit und Lautstärke kommen vom alten Gerät. ' +
+        'Die Chronik des alten Geräts ist jetzt auch hier.',
+    );
   });
 });

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, output, signal } from '@angular/core';
 import { AppStateService } from '../model/app-state.service';
+import { GameLogService } from '../model/game-log.service';
 import { decodeProgressCode, encodeProgressCode } from '../model/progress-code';
 import { Dialogs } from '../platform/dialogs';
 import { currentPage } from '../shell/page-life';
@@ -16,15 +17,16 @@ const UNCHANGED = 'Es wurde nichts geändert.';
 
 /**
  * Moves progress to another device by a short code: "Fortschritt übertragen" shows the code of
- * the won chapters, difficulty and volume and hands it to the share sheet (or the clipboard);
+ * the won chapters, difficulty, volume and the chronicle's figures per chapter and hands it to
+ * the share sheet (or the clipboard);
  * "Fortschritt laden" checks a code from the other device and merges it into the stored progress.
  */
 @Component({
   selector: 'app-progress-transfer',
   template: `
     <p class="_text transfer__text">
-      Neues Gerät? Mit einem Code nehmt ihr eure geschafften Kapitel, die Schwierigkeit, die Lautstärken und
-      die Vibration mit:
+      Neues Gerät? Mit einem Code nehmt ihr eure geschafften Kapitel, die Schwierigkeit, die Lautstärken, die
+      Vibration und die Zahlen eurer Chronik mit:
     </p>
     <button type="button" class="_quarlSecondary" (click)="onTransferTapped()">Fortschritt übertragen</button>
     @if (code()) {
@@ -98,6 +100,7 @@ const UNCHANGED = 'Es wurde nichts geändert.';
 })
 export class ProgressTransferComponent {
   private readonly appState = inject(AppStateService);
+  private readonly gameLog = inject(GameLogService);
   private readonly dialogs = inject(Dialogs).forPage(currentPage());
   private readonly textShare = inject(TextShare);
 
@@ -111,7 +114,10 @@ export class ProgressTransferComponent {
   readonly entered = signal('');
 
   async onTransferTapped(): Promise<void> {
-    const code = encodeProgressCode(this.appState.transferableProgress);
+    const code = encodeProgressCode({
+      ...this.appState.transferableProgress,
+      chapterTotals: this.gameLog.transferableTotals,
+    });
     this.code.set(code);
     this.shareNote.set('');
     const outcome = await this.textShare.share('Quarl-Fortschritt', code);
@@ -134,6 +140,8 @@ export class ProgressTransferComponent {
       return;
     }
     this.appState.applyTransferredProgress(reading.progress);
+    const totals = reading.progress.chapterTotals;
+    if (totals) this.gameLog.applyTransferredTotals(totals);
     this.entered.set('');
     this.progressLoaded.emit();
     const count = this.appState.finishedChapterIds.length;
@@ -143,6 +151,7 @@ export class ProgressTransferComponent {
       reading.progress.difficulty !== undefined || reading.progress.musicVolume !== undefined
         ? ' Schwierigkeit und Lautstärke kommen vom alten Gerät.'
         : '';
-    await this.dialogs.alert('Fortschritt geladen', chapters + settings, 'Okay');
+    const chronicle = totals ? ' Die Chronik des alten Geräts ist jetzt auch hier.' : '';
+    await this.dialogs.alert('Fortschritt geladen', chapters + settings + chronicle, 'Okay');
   }
 }

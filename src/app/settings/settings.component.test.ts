@@ -78,6 +78,28 @@ describe('SettingsComponent', () => {
   });
 
   it.each([
+    { answer: true, kept: false },
+    { answer: false, kept: true },
+  ])('asks first whether the chronicle goes too; "$answer" keeps it: $kept', async ({ answer, kept }) => {
+    const log =
+      '{"version":1,"games":[{"startedAt":1780000000000,"chapterId":1018,"players":3,"difficulty":0,' +
+      '"interval":34,"ending":"won","seconds":500,"revealed":17}],"folded":[],"carried":[]}';
+    const { screen, store, dialogs } = openSettings({ quarl_finishedChapters: '[1018]', quarl_gameLog: log });
+    dialogs.holdOpen = true;
+    const done = screen.onResetFinishedChaptersTapped();
+    await Promise.resolve();
+    expect(dialogs.shown.map((d) => d.buttons)).toEqual([['Chronik löschen', 'Chronik behalten']]);
+    expect(store.hasKey('quarl_finishedChapters')).toBe(true);
+    dialogs.answer(answer);
+    await vi.waitFor(() => expect(dialogs.shown).toHaveLength(2));
+    expect(dialogs.shown[1].title).toBe('Spielstand zurückgesetzt');
+    expect(store.hasKey('quarl_finishedChapters')).toBe(false);
+    expect(store.getRaw('quarl_gameLog')).toBe(kept ? log : undefined);
+    dialogs.answer(true);
+    await done;
+  });
+
+  it.each([
     { position: 0, stored: '0' },
     { position: 64, stored: '0.64' },
   ])('stores the speech slider position $position as the voice volume $stored', ({ position, stored }) => {

@@ -5,6 +5,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppStateService } from '../model/app-state.service';
+import { GameLogService } from '../model/game-log.service';
 import { GameAudioService } from '../model/game-audio.service';
 import { GameHapticsService } from '../model/game-haptics.service';
 import { Difficulty } from '../model/types';
@@ -37,10 +38,10 @@ export function difficultyForIndex(index: number): Difficulty {
 }
 
 /**
- * Difficulty, the volumes of music and speech, vibration, progress reset, moving progress to
- * another device by code and the way to the about screen. Every control writes through to the
- * stored app state at once; the screen only mirrors it. A volume let go plays a sample at its new
- * level; vibration switched on gives a pulse.
+ * Difficulty, the volumes of music and speech, vibration, progress reset, the way to the
+ * chronicle, moving progress to another device by code and the way to the about screen. Every
+ * control writes through to the stored app state at once; the screen only mirrors it. A volume
+ * let go plays a sample at its new level; vibration switched on gives a pulse.
  */
 @Component({
   selector: 'app-settings',
@@ -115,6 +116,11 @@ export function difficultyForIndex(index: number): Difficulty {
         </section>
 
         <section class="settings__block settings__block--spaced">
+          <p class="_text">Wie lief es bisher? Alle eure Spiele, Siege und Zeiten:</p>
+          <button type="button" class="_quarlSecondary" (click)="onChronicleTapped()">Chronik</button>
+        </section>
+
+        <section class="settings__block settings__block--spaced">
           <app-progress-transfer (progressLoaded)="onProgressLoaded()" />
         </section>
 
@@ -175,6 +181,7 @@ export function difficultyForIndex(index: number): Difficulty {
 export class SettingsComponent implements OnDestroy {
   private readonly nav = inject(NavController);
   private readonly appState = inject(AppStateService);
+  private readonly gameLog = inject(GameLogService);
   private readonly audio = inject(GameAudioService);
   private readonly haptics = inject(GameHapticsService);
   private readonly dialogs = inject(Dialogs).forPage(currentPage());
@@ -228,8 +235,20 @@ export class SettingsComponent implements OnDestroy {
     if (on) this.haptics.pulse();
   }
 
-  /** Clears the won chapters and the intro flag; difficulty, volume and the outcome counter stay. */
+  /**
+   * Clears the won chapters and the intro flag; difficulty, volume and the outcome counter stay.
+   * A chronicle with games is cleared too only when the players say so.
+   */
   async onResetFinishedChaptersTapped(): Promise<void> {
+    if (this.gameLog.hasGames) {
+      const clear = await this.dialogs.confirm(
+        'Chronik auch löschen?',
+        'Eure Chronik hält fest, wie eure Spiele ausgegangen sind. Soll sie mit dem Spielstand gelöscht werden?',
+        'Chronik löschen',
+        'Chronik behalten',
+      );
+      if (clear) this.gameLog.clear();
+    }
     this.appState.resetFinishedChapters();
     this.appState.isIntroPlayed = false;
     await this.dialogs.alert('Spielstand zurückgesetzt', 'War da was? Alles zurück auf Anfang...', 'Okay');
@@ -240,6 +259,10 @@ export class SettingsComponent implements OnDestroy {
     this.difficultyIndex.set(difficultyIndexFor(this.appState.difficulty));
     this.musicVolumeValue.set(this.appState.musicVolume * 100);
     this.voiceVolumeValue.set(this.appState.voiceVolume * 100);
+  }
+
+  protected onChronicleTapped(): void {
+    void this.nav.navigateForward('/chronicle');
   }
 
   protected onInfoTapped(): void {
