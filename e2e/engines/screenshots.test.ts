@@ -33,10 +33,19 @@ for (const [size, viewport] of [
     );
     await shoot(app, size, '1-home');
     await app.tap('button', 'Spiel starten');
+    await app.waitForPath('/select-player-number');
+    await app.seeText('Seid ihr ein Team');
     await shoot(app, size, '2-team-size');
     await app.tap('button', '5 Personen');
     await shoot(app, size, '3-chapters');
     await app.tap('button', /^Kapitel 1 /);
+    await app.waitFor(
+      "the wizard's buttons",
+      () =>
+        (document.querySelector('app-preparation-wizzard [aria-label="Weiter"]')?.getBoundingClientRect()
+          .height ?? 0) > 40,
+      [],
+    );
     await shoot(app, size, '4-wizard');
     await throughTheWizard(app);
     await app.waitFor(
