@@ -85,6 +85,16 @@ export function storedRunningGame(
   };
 }
 
+/** The stored form of this version, as far as it is JSON; undefined otherwise. Never throws. */
+function parseStored(raw: string): Partial<StoredRunningGame> | undefined {
+  try {
+    const stored = JSON.parse(raw) as Partial<StoredRunningGame> | null;
+    return typeof stored === 'object' && stored?.version === RUNNING_GAME_VERSION ? stored : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Reads a stored game; undefined when it is damaged, of another version, of a chapter or team
  * size this build does not have, or older than the age limit. Never throws.
@@ -96,14 +106,8 @@ export function restoreRunningGame(
   now: number,
   random: RandomFn,
 ): RestoredGame | undefined {
-  let stored: Partial<StoredRunningGame>;
-  try {
-    stored = JSON.parse(raw) as Partial<StoredRunningGame>;
-  } catch {
-    return undefined;
-  }
-  if (typeof stored !== 'object' || stored === null || stored.version !== RUNNING_GAME_VERSION)
-    return undefined;
+  const stored = parseStored(raw);
+  if (!stored) return undefined;
   const savedAt = stored.savedAt;
   if (typeof savedAt !== 'number' || !(savedAt <= now) || now - savedAt > constants.RUNNING_GAME_MAX_AGE_MS) {
     return undefined;
@@ -129,14 +133,8 @@ export function abandonedGame(
   catalogue: SetupCatalogue,
   random: RandomFn,
 ): LoggedGame | undefined {
-  let stored: Partial<StoredRunningGame>;
-  try {
-    stored = JSON.parse(raw) as Partial<StoredRunningGame>;
-  } catch {
-    return undefined;
-  }
-  if (typeof stored !== 'object' || stored === null || stored.version !== RUNNING_GAME_VERSION)
-    return undefined;
+  const stored = parseStored(raw);
+  if (!stored) return undefined;
   const setup = restoreSetup(stored.setup, catalogue, random);
   const clock = stored.clock;
   const savedAt = stored.savedAt;
