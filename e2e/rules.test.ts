@@ -154,9 +154,7 @@ test.describe('rules screen', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
-  test('a website that makes no progress is given up after a while for the shipped copy', async ({
-    page,
-  }) => {
+  test('a website that gives no answer is given up after 2 s for the shipped copy', async ({ page }) => {
     await page.clock.install();
     let asked!: () => void;
     const requested = new Promise<void>((resolve) => (asked = resolve));
@@ -166,9 +164,9 @@ test.describe('rules screen', () => {
     });
     await openRules(page);
     await requested;
-    await page.clock.runFor(19_000);
+    await page.clock.runFor(1_800);
     await expect(page.getByRole('status')).toHaveText(LOADING);
-    await page.clock.runFor(2_000);
+    await page.clock.runFor(300);
     await expect(page.getByRole('note')).toHaveText(NOTE);
     await expect(rulesPages(page).first()).toBeVisible();
   });
