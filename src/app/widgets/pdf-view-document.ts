@@ -1,4 +1,4 @@
-import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
+import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import { TimerHandle, Timers } from '../platform/timers';
 import { TextSample, bodyTextSize } from './pdf-view-zoom';
 
@@ -90,13 +90,25 @@ export function openDocument(
   return { task, opened };
 }
 
+/**
+ * The text runs of a page, read from its stream chunk by chunk: `getTextContent` iterates the
+ * stream with `for await`, which WebKit's streams do not offer.
+ */
+async function textItems(page: PDFPageProxy): Promise<object[]> {
+  const reader = page.streamTextContent().getReader();
+  const items: object[] = [];
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return items;
+    items.push(...(value as { items: object[] }).items);
+  }
+}
+
 async function bodyTextOf(pdf: PDFDocumentProxy): Promise<number | undefined> {
   try {
     const numbers = Array.from({ length: Math.min(SAMPLED_PAGES, pdf.numPages) }, (_, i) => i + 1);
-    const contents = await Promise.all(numbers.map(async (n) => (await pdf.getPage(n)).getTextContent()));
-    return bodyTextSize(
-      contents.flatMap(({ items }) => items.filter((item) => 'str' in item) as TextSample[]),
-    );
+    const contents = await Promise.all(numbers.map(async (n) => textItems(await pdf.getPage(n))));
+    return bodyTextSize(contents.flat().filter((item: object) => 'str' in item) as TextSample[]);
   } catch {
     return undefined;
   }
