@@ -1,6 +1,23 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
+import { VIEWPORTS, deviceOf } from './device-helpers';
 import { expect, seedSettings, test } from './fixtures';
+import { SCREEN_STATES } from './screen-states';
+
+/** The rules of WCAG 2.2 at levels A and AA, and those of the earlier versions it takes in. */
+const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+
+/**
+ * Every finding of axe under WCAG 2.2 A and AA on what the page shows now, with its places. Run
+ * in the page itself: otherwise axe opens and closes a page of its own, which the test clock of
+ * the browser context would be stepping too.
+ */
+async function wcagViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).withTags(WCAG_22_AA).setLegacyMode(true).analyze();
+  return results.violations.map(
+    (v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+  );
+}
 
 /** Serious and critical findings of axe on what the page shows now. */
 async function seriousViolations(page: Page): Promise<string[]> {
@@ -100,3 +117,30 @@ test.describe('accessibility', () => {
     expect(await seriousViolations(page), 'game screen').toEqual([]);
   });
 });
+
+for (const viewport of VIEWPORTS.filter((v) => ['phone', 'tablet landscape'].includes(v.name))) {
+  test.describe(`axe on every screen, ${viewport.name} ${viewport.width}x${viewport.height}`, () => {
+    test.use(deviceOf(viewport));
+
+    for (const state of SCREEN_STATES) {
+      test(`${state.name}: no WCAG 2.2 A or AA finding`, async ({ page }) => {
+        await state.open(page);
+        if (!state.testClock) {
+          // Past page transitions and overlay animations.
+          await page.waitForTimeout(700);
+          expect(await wcagViolations(page)).toEqual([]);
+          return;
+        }
+        // axe waits on timers of its own: the test clock moves on in small steps meanwhile,
+        // which leaves the game where it stands but for a few tenths of a second.
+        let analysed = false;
+        const findings = wcagViolations(page);
+        const settled = () => (analysed = true);
+        findings.then(settled, settled);
+        await page.clock.runFor(700);
+        while (!analysed) await page.clock.runFor(20);
+        expect(await findings).toEqual([]);
+      });
+    }
+  });
+}

@@ -18,7 +18,9 @@ const backKey: Step = (page) => pressBackKey(page);
 const browserBack: Step = (page) => page.goBack();
 const actionBarBack: Step = (page) =>
   shownPage(page, '.ion-page').getByRole('button', { name: 'Zurück', exact: true }).click();
+const escapeKey: Step = (page) => page.keyboard.press('Escape');
 const reload: Step = (page) => page.reload();
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const deepLink =
   (address: string): Step =>
   (page) =>
@@ -57,12 +59,6 @@ const rows: Row[] = [
     expected: { screen: 'app-home', url: /\/home$/, pages: 1 },
   },
   {
-    name: "back key on the home page the team size's back arrow pushed: back to the team size screen",
-    from: reach.pushedHome,
-    act: backKey,
-    expected: { screen: 'app-select-player-number', pages: 2 },
-  },
-  {
     name: 'back key on the chapter list: one page back to the team size screen',
     from: reach.chapterList,
     act: backKey,
@@ -99,15 +95,26 @@ const rows: Row[] = [
     expected: { screen: 'app-select-chapter', pages: 3 },
     then: silent,
   },
-  {
-    name: 'back key on the difficulty question: answered as its decline "Lieber nicht!", the game opens',
-    stored: { quarl_strinkingGameEndCount: '2' },
+  ...[
+    { way: 'back key', act: backKey, count: '2' },
+    { way: 'Escape key', act: escapeKey, count: '2' },
+    { way: "browser's back", act: browserBack, count: '2' },
+    { way: 'back key', act: backKey, count: '-2', easier: true },
+  ].map(({ way, act, count, easier }): Row => ({
+    name: `${way} on the ${easier ? 'easier' : 'harder'} difficulty question: "not now", it closes, the wizard's last page stays, no game`,
+    stored: { quarl_strinkingGameEndCount: count },
     from: reach.difficultyQuestion,
-    act: backKey,
-    expected: { screen: 'app-proto-game', dialog: null },
-    then: async (page) =>
-      expect(await page.evaluate(() => localStorage.getItem('quarl_difficulty'))).toBeNull(),
-  },
+    act,
+    expected: { screen: 'app-preparation-wizzard', url: /\/preparation-wizzard$/, dialog: null, pages: 4 },
+    then: async (page) => {
+      // No game starts a moment later either, and the difficulty and the streak are untouched.
+      await page.waitForTimeout(1_000);
+      await expectState(page, { screen: 'app-preparation-wizzard', dialog: null, pages: 4 });
+      await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
+      expect(await stored(page, 'quarl_difficulty')).toBeNull();
+      expect(await stored(page, 'quarl_strinkingGameEndCount')).toBe(count);
+    },
+  })),
   {
     name: 'back key in the game: the leave question, as the close button asks',
     from: reach.game,
@@ -164,6 +171,22 @@ const rows: Row[] = [
     act: browserBack,
     expected: { screen: 'app-select-chapter', url: /\/select-chapter$/, pages: 3 },
     then: silent,
+  },
+  {
+    name: 'back arrow on the team size screen: back to the one home page, where the back key ends the app',
+    from: reach.teamSize,
+    act: actionBarBack,
+    expected: { screen: 'app-home', url: /\/home$/, pages: 1 },
+    then: async (page) => {
+      await pressBackKey(page);
+      await expectState(page, { screen: 'app-home', url: /\/home$/, pages: 1, exits: 1 });
+    },
+  },
+  {
+    name: 'back arrow on the team size screen opened by its address: home',
+    from: deepLink('/select-player-number'),
+    act: actionBarBack,
+    expected: { screen: 'app-home', url: /\/home$/, pages: 1 },
   },
   {
     name: 'back arrow on the settings: back to home',

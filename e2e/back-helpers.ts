@@ -117,12 +117,6 @@ export const reach = {
     await chapterRow(page, 2).click();
     await expect(page.getByText(READINESS)).toBeVisible();
   },
-  /** A home page pushed on top by the team size screen's back arrow. */
-  async pushedHome(page: Page) {
-    await reach.teamSize(page);
-    await shownPage(page, 'app-select-player-number').getByRole('button', { name: 'Zurück' }).click();
-    await arrivedAt(page, 'app-home');
-  },
   async settings(page: Page) {
     await reach.home(page);
     await page.getByRole('link', { name: 'Einstellungen', exact: true }).click();
@@ -141,7 +135,7 @@ export const reach = {
     await arrivedAt(page, 'app-preparation-wizzard');
     await expect.poll(() => soundsPlaying(page)).toEqual(['intro_chapter_1018.mp3']);
   },
-  /** The start button asks for a harder game (two quick wins stored). */
+  /** The start button asks for a harder game (two quick wins stored) or an easier one (two quick losses). */
   async difficultyQuestion(page: Page) {
     await reach.chapterList(page);
     await chapterRow(page, 1).click();
@@ -154,7 +148,9 @@ export const reach = {
     }
     await start.click();
     await expect(
-      page.getByRole('alertdialog', { name: 'Die letzten Runden gingen ja ziemlich fix!' }),
+      page.getByRole('alertdialog', {
+        name: /^(Die letzten Runden gingen ja ziemlich fix!|Die letzten Runden liefen ja nicht so gut)$/,
+      }),
     ).toBeVisible();
   },
   /** The intro video over the chapter list, opened by its "Intro" action. */

@@ -78,12 +78,12 @@ const edges: { edge: string; before?: Step; act: Step; url: RegExp; screen: stri
     pages: 3,
   },
   {
-    edge: 'team size, back arrow (a new home page on top)',
+    edge: 'team size, back arrow (back to the home page beneath)',
     before: toTeamSize,
     act: tapBackArrow,
-    url: /\/home;/,
+    url: /\/home$/,
     screen: 'app-home',
-    pages: 3,
+    pages: 1,
   },
   {
     edge: 'chapter selection, back arrow',
@@ -125,24 +125,7 @@ test.describe('back behaviours', () => {
     await seedSettings(page, { quarl_introPlayed: 'true' });
   });
 
-  test("the browser's back on the home page pushed by the team size's back arrow returns to the team size screen", async ({
-    page,
-  }) => {
-    await page.goto('/');
-    await toTeamSize(page);
-    await tapBackArrow(page);
-    await arrived(page, 'app-home');
-    // Both home pages exist: the first one beneath, the new one on top.
-    await expect(page.locator('ion-router-outlet > app-home')).toHaveCount(2);
-
-    await page.goBack();
-    await expect(page).toHaveURL(/\/select-player-number$/);
-    await expect(shownPage(page, 'app-select-player-number')).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'TEAMGRÖßE' })).toBeVisible();
-    await expect(stackedPages(page)).toHaveCount(2);
-  });
-
-  test('the new home page works like the first: its start image opens the team size screen again', async ({
+  test("after the team size's back arrow, home's start image opens the team size screen again", async ({
     page,
   }) => {
     await page.goto('/');

@@ -1,5 +1,6 @@
 import { Page, Route } from '@playwright/test';
 import { PRODUCT_HOST, expect, seedSettings, test } from './fixtures';
+import { startGame } from './flows.mjs';
 import { shownPage } from './road-helpers';
 
 /** A production build in a browser asks for notices of flavour "unknown" and version "1.4.0". */
@@ -204,14 +205,17 @@ test.describe('notice check', () => {
     await expect(page.getByRole('alertdialog', { name: 'A' })).toBeVisible();
   });
 
-  test('a new home page later in the run starts no second fetch', async ({ page }) => {
+  test('a new home page later in the run (after a game left by its close button) starts no second fetch', async ({
+    page,
+  }) => {
     await seedSettings(page, { quarl_introPlayed: 'true' });
     const server = await serveNotices(page, { 'app-notices': [notice('unknown', '1.4.0', 'A')] });
     await page.goto('/');
     await page.getByRole('alertdialog', { name: 'A' }).getByRole('button', { name: 'Alles klar...' }).click();
-    await page.getByRole('button', { name: 'Spiel starten' }).click();
-    await shownPage(page, 'app-select-player-number').getByRole('button', { name: 'Zurück' }).click();
-    await expect(page).toHaveURL(/\/home;/);
+    await startGame(page);
+    await shownPage(page, 'app-proto-game').getByRole('button', { name: 'Schließen' }).click();
+    await page.getByRole('alertdialog', { name: 'Sicher?' }).getByRole('button', { name: 'Okay' }).click();
+    await expect(page).toHaveURL(/\/home$/);
     await expect(shownPage(page, 'app-home')).toBeVisible();
     await page.waitForTimeout(1500);
     expect(server.requests).toBe(1);

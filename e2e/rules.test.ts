@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { RULES_URL, rulesPages, servePdf } from './rules-helpers';
@@ -154,9 +156,7 @@ test.describe('rules screen', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
-  test('a website that makes no progress is given up after a while for the shipped copy', async ({
-    page,
-  }) => {
+  test('a website that gives no answer is given up after 2 s for the shipped copy', async ({ page }) => {
     await page.clock.install();
     let asked!: () => void;
     const requested = new Promise<void>((resolve) => (asked = resolve));
@@ -166,12 +166,33 @@ test.describe('rules screen', () => {
     });
     await openRules(page);
     await requested;
-    await page.clock.runFor(19_000);
+    await page.clock.runFor(1_800);
     await expect(page.getByRole('status')).toHaveText(LOADING);
-    await page.clock.runFor(2_000);
+    await page.clock.runFor(300);
     await expect(page.getByRole('note')).toHaveText(NOTE);
     await expect(rulesPages(page).first()).toBeVisible();
   });
+});
+
+test('the shipped rule book embeds every font it draws with, so that pdf.js needs no standard fonts or character maps', async () => {
+  const { getDocument, OPS } = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  const data = new Uint8Array(readFileSync(join(__dirname, '../src/assets/quarl_rules.pdf')));
+  const pdf = await getDocument({ data, isEvalSupported: false, verbosity: 0 }).promise;
+  const notEmbedded = new Set<string>();
+  let fonts = 0;
+  for (let number = 1; number <= pdf.numPages; number++) {
+    const pdfPage = await pdf.getPage(number);
+    const { fnArray, argsArray } = await pdfPage.getOperatorList();
+    for (const [i, op] of fnArray.entries()) {
+      if (op !== OPS.setFont) continue;
+      const font = pdfPage.commonObjs.get(argsArray[i][0]) as { name: string; missingFile: boolean };
+      fonts += 1;
+      if (font.missingFile) notEmbedded.add(font.name);
+    }
+  }
+  expect(fonts).toBeGreaterThan(0);
+  expect([...notEmbedded]).toEqual([]);
+  await pdf.destroy();
 });
 
 test.describe('rules screen offline', () => {

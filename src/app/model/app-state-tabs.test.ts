@@ -1,7 +1,8 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Dialogs, FakeDialogs } from '../platform/dialogs';
+import { Dialogs } from '../platform/dialogs';
+import { FakeDialogs } from '../platform/fake-dialogs';
 import { PreferencesSettingsStore } from '../platform/preferences-settings-store';
 import { SettingsStore } from '../platform/settings-store';
 import { AppStateService } from './app-state.service';

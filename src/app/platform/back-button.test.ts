@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { describe, expect, it } from 'vitest';
 import { BackButton } from './back-button';
-import { Dialogs, FakeDialogs } from './dialogs';
+import { Dialogs } from './dialogs';
+import { FakeDialogs } from './fake-dialogs';
 
 type Handler = (processNextHandler: () => void) => unknown;
 

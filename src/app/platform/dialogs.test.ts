@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DialogPage, FakeDialogs } from './dialogs';
+import { DialogPage } from './dialogs';
+import { FakeDialogs } from './fake-dialogs';
 
 /** A page whose place in the stack the test sets. */
 class FakePage implements DialogPage {
@@ -65,6 +66,26 @@ describe('dialogs of a page', () => {
     dialogs.back();
     await flush();
     expect([first.result, second.result]).toEqual([true, false]);
+  });
+
+  it.each([
+    {
+      by: 'the back action',
+      act: (d: FakeDialogs) => d.back(),
+      result: 'pending',
+      closed: [{ title: 'Noch eins?' }],
+    },
+    { by: 'the OK button', act: (d: FakeDialogs) => d.answer(true), result: true, closed: [] },
+    { by: 'the cancel button', act: (d: FakeDialogs) => d.answer(false), result: false, closed: [] },
+  ])('answer a "not now" question by $by: $result', async ({ act, result, closed }) => {
+    const { dialogs, pageDialogs } = setUp();
+    const question = follow(pageDialogs.confirmOrNotNow('Noch eins?', 'Schwieriger?', 'Ja', 'Lieber nicht!'));
+    await flush();
+    act(dialogs);
+    await flush();
+    expect(question.result).toBe(result);
+    expect(dialogs.openTitles).toEqual([]);
+    expect(dialogs.closed).toEqual(closed);
   });
 
   it('open one dialog for a double tap; the second request never settles', async () => {

@@ -9,6 +9,11 @@ export interface DialogRequest {
   readonly message: string;
   /** Left to right. */
   readonly buttons: readonly { readonly text: string; readonly role: DialogRole }[];
+  /**
+   * Whether the back action means "not now": the dialog closes without an answer instead of as
+   * its cancel button would.
+   */
+  readonly backMeansNotNow?: boolean;
 }
 
 /** A dialog on show (or about to be). */
@@ -44,13 +49,15 @@ export abstract class Dialogs {
   }
 
   /**
-   * The back action for dialogs: the top dialog closes as its cancel button would; a dialog
-   * without one stays. Returns whether a dialog was open, that is whether the press is used up.
+   * The back action for dialogs: the top dialog closes as its cancel button would, or without an
+   * answer where back means "not now"; a dialog without a cancel button stays. Returns whether a
+   * dialog was open, that is whether the press is used up.
    */
   back(): boolean {
     const top = this.stack.at(-1);
     if (!top) return false;
-    if (top.request.buttons.some((button) => button.role === 'cancel')) top.dialog.close('cancel');
+    if (top.request.backMeansNotNow) top.dialog.close();
+    else if (top.request.buttons.some((button) => button.role === 'cancel')) top.dialog.close('cancel');
     return true;
   }
 
@@ -70,6 +77,14 @@ export abstract class Dialogs {
     };
     void dialog.answer.then(done, done);
     return dialog;
+  }
+
+  /**
+   * Runs `step`, the appearance or dismissal of an overlay such as a modal page, once the
+   * overlays asked for before it have appeared or gone.
+   */
+  inTurn<T>(step: () => Promise<T>): Promise<T> {
+    return step();
   }
 
   /** Puts a dialog on the screen. */
@@ -101,6 +116,20 @@ export class PageDialogs {
 
   async confirm(title: string, message: string, okButton: string, cancelButton: string): Promise<boolean> {
     return (await this.ask(confirmRequest(title, message, okButton, cancelButton))) === 'confirm';
+  }
+
+  /**
+   * A confirm that the back action closes as "not now": without an answer, so that nothing
+   * after it runs. Its two buttons answer as a confirm's do.
+   */
+  async confirmOrNotNow(
+    title: string,
+    message: string,
+    okButton: string,
+    cancelButton: string,
+  ): Promise<boolean> {
+    const request = { ...confirmRequest(title, message, okButton, cancelButton), backMeansNotNow: true };
+    return (await this.ask(request)) === 'confirm';
   }
 
   private async ask(request: DialogRequest): Promise<DialogRole> {
@@ -153,97 +182,86 @@ function defineAlert(): Promise<void> {
   return alertDefined;
 }
 
+/** The end of the last overlay appearance or dismissal asked for. */
+let lastTransition: Promise<unknown> = Promise.resolve();
+
 /**
- * Ionic alerts, created directly as elements so that the alert component is only loaded when
- * the first dialog opens.
+ * Ionic hides the page from assistive technology while an overlay is on show, and decides at
+ * the start of each dismissal whether the page may be shown again: only when no other overlay
+ * counts as shown. An overlay still playing its leaving animation counts, so two dismissals
+ * that overlap would each leave the page hidden to the other, and it stayed hidden with nothing
+ * over it. Hence one overlay appears or goes at a time, each after the one before has ended.
  */
-class IonicDialogs extends Dialogs {
-  protected show(request: DialogRequest): OpenDialog {
-    /** Set once the dialog is closed from outside, with the role it closes as. */
-    const state: { closed?: { role?: DialogRole }; alert?: HTMLIonAlertElement } = {};
-    const answer = (async (): Promise<DialogRole | undefined> => {
-      await defineAlert();
-      if (state.closed) return state.closed.role;
-      const alert = document.createElement('ion-alert');
-      state.alert = alert;
-      alert.header = request.title;
-      // Shown as a text node: Ionic's HTML templates stay switched off in app.config.
-      alert.message = request.message;
-      alert.buttons = request.buttons.map((button) => ({ ...button }));
-      alert.backdropDismiss = false;
-      alert.cssClass = '_quarlDialog';
-      (document.querySelector('ion-app') ?? document.body).appendChild(alert);
-      await alert.present();
-      const { role } = await alert.onDidDismiss();
-      // Ionic treats an alert it did not make itself as one of the page's own and puts it back
-      // where it was after dismissing it; remove it once that has happened, so none pile up.
-      setTimeout(() => alert.remove(), 0);
-      return role === 'confirm' || role === 'cancel' ? role : undefined;
-    })();
-    return {
-      answer,
-      close(role?: DialogRole) {
-        if (state.closed) return;
-        state.closed = { role };
-        // Ionic holds a dismissal back until the alert has finished appearing.
-        void state.alert?.dismiss(undefined, role ?? 'closed');
-      },
-    };
-  }
+function inTurnOfOverlays<T>(step: () => Promise<T>): Promise<T> {
+  const run = lastTransition.then(step, step);
+  lastTransition = run.catch(() => undefined);
+  return run;
 }
 
 /**
- * Test double: records dialogs and answers them from a queue (OK unless told otherwise), at
- * once or, with `holdOpen`, when `answer` is called.
+ * Ionic alerts, created directly as elements so that the alert component is only loaded when
+ * the first dialog opens. A dialog is answered when its button is tapped or it is closed; its
+ * leaving animation goes on after that, in turn with the other overlays.
  */
-export class FakeDialogs extends Dialogs {
-  readonly shown: { title: string; message: string; buttons: string[] }[] = [];
-  readonly answers: boolean[] = [];
-  /** Whether dialogs stay open until `answer` is called. */
-  holdOpen = false;
-  /** Titles of the dialogs closed by `close`, with the role they were closed as. */
-  readonly closed: { title: string; role?: DialogRole }[] = [];
-  private readonly held: { title: string; settle: (role: DialogRole | undefined) => void }[] = [];
-
-  /** Titles of the dialogs held open, bottom to top. */
-  get openTitles(): string[] {
-    return this.held.map((dialog) => dialog.title);
+class IonicDialogs extends Dialogs {
+  constructor() {
+    super();
+    // The keyboard's Escape is the back action of an open dialog, as the back key is.
+    document.addEventListener('keydown', (event) => {
+      if (event.key === 'Escape' && !event.defaultPrevented && this.back()) event.preventDefault();
+    });
   }
 
-  /** Answers the top dialog held open: OK or cancel. */
-  answer(ok: boolean): void {
-    this.held.at(-1)?.settle(ok ? 'confirm' : 'cancel');
+  override inTurn<T>(step: () => Promise<T>): Promise<T> {
+    return inTurnOfOverlays(step);
   }
 
   protected show(request: DialogRequest): OpenDialog {
-    // Recorded OK first, in the order of the confirm call's arguments.
-    const texts = (role: DialogRole) => request.buttons.filter((b) => b.role === role).map((b) => b.text);
-    this.shown.push({
-      title: request.title,
-      message: request.message,
-      buttons: [...texts('confirm'), ...texts('cancel')],
-    });
-    const isConfirm = texts('cancel').length > 0;
+    /** Set once the dialog is answered or closed, with its role. */
+    const state: { closed?: { role?: DialogRole }; alert?: HTMLIonAlertElement } = {};
     let settle!: (role: DialogRole | undefined) => void;
-    const answer = new Promise<DialogRole | undefined>((resolve) => (settle = resolve));
-    const entry = {
-      title: request.title,
-      settle: (role: DialogRole | undefined) => {
-        const index = this.held.indexOf(entry);
-        if (index >= 0) this.held.splice(index, 1);
-        settle(role);
-      },
+    let fail!: (error: unknown) => void;
+    const answer = new Promise<DialogRole | undefined>((resolve, reject) => {
+      settle = resolve;
+      fail = reject;
+    });
+    const close = (role?: DialogRole) => {
+      if (state.closed) return;
+      state.closed = { role };
+      settle(role);
+      const alert = state.alert;
+      if (!alert) return;
+      // Ionic puts an alert it did not make itself back where it was after dismissing it.
+      void inTurnOfOverlays(() => alert.dismiss(undefined, role ?? 'closed')).finally(() => alert.remove());
     };
-    if (this.holdOpen) this.held.push(entry);
-    else
-      entry.settle(!isConfirm || (this.answers.length ? this.answers.shift()! : true) ? 'confirm' : 'cancel');
-    return {
-      answer,
-      close: (role?: DialogRole) => {
-        if (!this.held.includes(entry)) return;
-        this.closed.push({ title: request.title, role });
-        entry.settle(role);
-      },
-    };
+    void (async () => {
+      await defineAlert();
+      if (state.closed) return;
+      const alert = document.createElement('ion-alert');
+      // Not shown yet: without this Ionic counts it as shown until it has first rendered.
+      alert.classList.add('overlay-hidden');
+      alert.header = request.title;
+      // Shown as a text node: Ionic's HTML templates stay switched off in app.config.
+      alert.message = request.message;
+      // Each button answers at once and leaves the dismissal to `close`. Ionic would dismiss a
+      // button with the cancel role by itself, so the role is only named as a style.
+      alert.buttons = request.buttons.map((button) => ({
+        text: button.text,
+        cssClass: `alert-button-role-${button.role}`,
+        handler: () => {
+          close(button.role);
+          return false;
+        },
+      }));
+      alert.backdropDismiss = false;
+      alert.cssClass = '_quarlDialog';
+      (document.querySelector('ion-app') ?? document.body).appendChild(alert);
+      state.alert = alert;
+      await inTurnOfOverlays(() => (state.closed ? Promise.resolve() : alert.present()));
+    })().catch((error: unknown) => {
+      state.alert?.remove();
+      fail(error);
+    });
+    return { answer, close };
   }
 }

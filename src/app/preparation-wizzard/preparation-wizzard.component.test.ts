@@ -6,7 +6,7 @@ import { GameStateService } from '../model/game-state.service';
 import { configureServices } from '../model/testing';
 import { Difficulty, GamePhase } from '../model/types';
 import { FakeAudioPlayer } from '../platform/audio-player';
-import { FakeDialogs } from '../platform/dialogs';
+import { FakeDialogs } from '../platform/fake-dialogs';
 import { FakeSettingsStore } from '../platform/settings-store';
 import { AnimationViewComponent } from '../widgets/animation-view.component';
 import { PreparationWizzardComponent } from './preparation-wizzard.component';

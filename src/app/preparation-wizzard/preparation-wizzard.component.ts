@@ -213,11 +213,13 @@ export class PreparationWizzardComponent extends SpacerHeight implements OnInit,
 
   /**
    * Either answer ends in `completion`, once; only the confirm button changes the difficulty.
+   * The back action means "not now": the question closes and the wizard stays, without a game.
    * A second tap on start while the question is open asks nothing more.
    */
   private ask(question: DifficultyQuestion, onConfirm: () => void, completion: () => void): void {
     const texts = DIFFICULTY_QUESTIONS[question];
-    void this.dialogs.confirm(texts.title, texts.message, texts.confirm, texts.decline).then((confirmed) => {
+    const asked = this.dialogs.confirmOrNotNow(texts.title, texts.message, texts.confirm, texts.decline);
+    void asked.then((confirmed) => {
       if (confirmed) onConfirm();
       completion();
     });

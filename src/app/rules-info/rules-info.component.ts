@@ -8,7 +8,7 @@ import { PdfViewComponent } from '../widgets/pdf-view.component';
 
 /**
  * The rule book, fetched from the product website each time the screen opens. When the website
- * cannot be reached, the copy that ships with the app is shown, with a note that it may be an
+ * cannot be reached or gives no answer within 2 s, the copy that ships with the app is shown, with a note that it may be an
  * older edition. Loading and failure are the PDF view's to show; the back arrow works in every
  * state.
  */

@@ -36,7 +36,8 @@ export class SelectChapterComponent implements ViewDidEnter {
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly modals = inject(ModalController);
   private readonly page = currentPage();
-  private readonly dialogs = inject(Dialogs).forPage(this.page);
+  private readonly overlays = inject(Dialogs);
+  private readonly dialogs = this.overlays.forPage(this.page);
   private readonly apiData = inject(ApiDataService);
   private readonly gameState = inject(GameStateService);
   private readonly appState = inject(AppStateService);
@@ -78,8 +79,8 @@ export class SelectChapterComponent implements ViewDidEnter {
       ]) {
         modal.style.setProperty(property, value);
       }
-      closeWithPage = this.page.onLeave(() => void modal.dismiss());
-      await modal.present();
+      closeWithPage = this.page.onLeave(() => void this.overlays.inTurn(() => modal.dismiss()));
+      await this.overlays.inTurn(() => modal.present());
       await modal.onDidDismiss();
     } finally {
       closeWithPage?.();

@@ -8,9 +8,6 @@ import { AssetPipe } from '../shell/asset.pipe';
 /** The four team sizes, in the order of the two-by-two grid. */
 export const TEAM_SIZES = [2, 3, 4, 5] as const;
 
-/** Counts the home pages pushed by the back arrow, so each one is a page of its own. */
-let homePagesPushed = 0;
-
 /** The team size screen: the players choose how many they are, from two to five. */
 @Component({
   selector: 'app-select-player-number',
@@ -31,13 +28,8 @@ export class SelectPlayerNumberComponent {
     void this.nav.navigateForward('/select-chapter');
   }
 
-  /**
-   * Pushes a new home page on top instead of going back, so the platform's back action there
-   * returns to this screen. The page stack reuses a page whose address is already in the
-   * history, so the new page's address carries a marker of its own.
-   */
-  onBackTapped(): void {
-    homePagesPushed += 1;
-    void this.nav.navigateForward(['/home', { page: homePagesPushed }]);
+  /** Back as the back key goes: to the home page beneath, or home when opened by its address. */
+  async onBackTapped(): Promise<void> {
+    if (!(await this.nav.pop())) await this.nav.navigateBack('/home');
   }
 }

@@ -4,7 +4,8 @@ import { Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { describe, expect, it } from 'vitest';
 import { AppExit, BackButton, FakeAppExit } from '../platform/back-button';
-import { Dialogs, FakeDialogs } from '../platform/dialogs';
+import { Dialogs } from '../platform/dialogs';
+import { FakeDialogs } from '../platform/fake-dialogs';
 import { BackNavigation } from './back-navigation';
 import { PageLife } from './page-life';
 

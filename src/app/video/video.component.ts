@@ -6,6 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { HideActionBarDirective, setActionBarHidden } from '../directive/hide-actionbar.directive';
 import { SpacerHeight } from '../directive/spacer-height';
 import { AppStateService } from '../model/app-state.service';
+import { Dialogs } from '../platform/dialogs';
 import { AssetPipe } from '../shell/asset.pipe';
 import { onModalBack, onPageBack } from '../shell/page-back';
 import { VideoViewComponent } from '../widgets/video-view.component';
@@ -32,6 +33,7 @@ export class VideoComponent extends SpacerHeight implements OnDestroy {
   /** The modal page this screen is shown in; absent when it is opened by its route. */
   private readonly modalPage = inject(IonModalToken, { optional: true });
   private readonly nav = inject(NavController);
+  private readonly overlays = inject(Dialogs);
 
   readonly isVideoPlaying = signal(false);
   /** Position of the progress slider, in percent of the video's length. */
@@ -108,7 +110,8 @@ export class VideoComponent extends SpacerHeight implements OnDestroy {
     this.closed = true;
     this._videoPlayer?.pause();
     setActionBarHidden(this.host.nativeElement, false);
-    if (this.modalPage) void this.modalPage.dismiss();
+    const modalPage = this.modalPage;
+    if (modalPage) void this.overlays.inTurn(() => modalPage.dismiss());
     else void this.leavePage();
   }
 

@@ -1,4 +1,4 @@
-import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
+import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import { TimerHandle, Timers } from '../platform/timers';
 import { TextSample, bodyTextSize } from './pdf-view-zoom';
 
@@ -35,6 +35,11 @@ export function ensureWorker({ lib }: PdfJs): void {
  * keep the loading state forever.
  */
 export const STALL_TIMEOUT_MS = 20_000;
+/**
+ * The same for a source that a fallback follows: a stalled website is given up this soon for
+ * the copy that ships with the app.
+ */
+export const FALLBACK_STALL_TIMEOUT_MS = 2_000;
 /** Pages whose text tells the size of the body text. */
 const SAMPLED_PAGES = 4;
 
@@ -49,12 +54,14 @@ export interface OpenedDocument {
 
 /**
  * Starts fetching and parsing the document at `source`. `task` ends it (and makes `opened`
- * fail); `opened` fails as well when the download stalls.
+ * fail); `opened` fails as well when the download makes no progress for `stallTimeoutMs`
+ * (until the whole file is in: parsing it is not watched).
  */
 export function openDocument(
   { lib }: PdfJs,
   source: string,
   timers: Timers,
+  stallTimeoutMs = STALL_TIMEOUT_MS,
 ): { task: PDFDocumentLoadingTask; opened: Promise<OpenedDocument> } {
   // Whole-file loading: range requests gain little for a rule book and are not answered
   // from the offline cache.
@@ -66,9 +73,10 @@ export function openDocument(
   });
   let stallTimer: TimerHandle | undefined;
   const stalled = new Promise<never>((_, reject) => {
-    const watch = () => {
+    const watch = (progress?: { loaded: number; total: number }) => {
       timers.clearTimeout(stallTimer);
-      stallTimer = timers.setTimeout(() => reject(new Error('No progress while loading')), STALL_TIMEOUT_MS);
+      if (progress && progress.total > 0 && progress.loaded >= progress.total) return;
+      stallTimer = timers.setTimeout(() => reject(new Error('No progress while loading')), stallTimeoutMs);
     };
     watch();
     task.onProgress = watch;
@@ -82,13 +90,25 @@ export function openDocument(
   return { task, opened };
 }
 
+/**
+ * The text runs of a page, read from its stream chunk by chunk: `getTextContent` iterates the
+ * stream with `for await`, which WebKit's streams do not offer.
+ */
+async function textItems(page: PDFPageProxy): Promise<object[]> {
+  const reader = page.streamTextContent().getReader();
+  const items: object[] = [];
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return items;
+    items.push(...(value as { items: object[] }).items);
+  }
+}
+
 async function bodyTextOf(pdf: PDFDocumentProxy): Promise<number | undefined> {
   try {
     const numbers = Array.from({ length: Math.min(SAMPLED_PAGES, pdf.numPages) }, (_, i) => i + 1);
-    const contents = await Promise.all(numbers.map(async (n) => (await pdf.getPage(n)).getTextContent()));
-    return bodyTextSize(
-      contents.flatMap(({ items }) => items.filter((item) => 'str' in item) as TextSample[]),
-    );
+    const contents = await Promise.all(numbers.map(async (n) => textItems(await pdf.getPage(n))));
+    return bodyTextSize(contents.flat().filter((item: object) => 'str' in item) as TextSample[]);
   } catch {
     return undefined;
   }

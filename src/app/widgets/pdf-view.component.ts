@@ -16,7 +16,15 @@ import {
 import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
 import type { PDFViewer } from 'pdfjs-dist/legacy/web/pdf_viewer.mjs';
 import { Timers } from '../platform/timers';
-import { OpenedDocument, PdfJs, ensureWorker, loadPdfJs, openDocument } from './pdf-view-document';
+import {
+  FALLBACK_STALL_TIMEOUT_MS,
+  OpenedDocument,
+  PdfJs,
+  STALL_TIMEOUT_MS,
+  ensureWorker,
+  loadPdfJs,
+  openDocument,
+} from './pdf-view-document';
 import { Point, watchGestures } from './pdf-view-gestures';
 import { clampToSteps, fitScale, isStep, nextStep, readableScale, zoomSteps } from './pdf-view-zoom';
 
@@ -44,9 +52,9 @@ type Status = 'loading' | 'ready' | 'failed';
 /**
  * A PDF document from a web address, as a vertical scroll of pages drawn by pdf.js's viewer:
  * only the pages near the visible part are drawn, and their text lies selectable over them. If
- * the address fails and a fallback is given, the fallback is shown instead. The reader zooms
- * with the + and − buttons, a pinch or a double tap; the first step up draws body text at least
- * as large as the app's own. While loading it says so; when no document can be fetched it says
+ * the address fails or makes no progress for 2 s and a fallback is given, the fallback is shown
+ * instead. The reader zooms with the + and − buttons, a pinch or a double tap; the first step up
+ * draws body text at least as large as the app's own. While loading it says so; when no document can be fetched it says
  * so in plain words and offers to try again. `loaded` reports the address of each loaded
  * document.
  */
@@ -125,9 +133,11 @@ export class PdfViewComponent implements OnChanges, OnDestroy {
     }
     if (this.isStale(generation)) return;
     ensureWorker(pdf);
-    for (const source of sources) {
+    for (const [i, source] of sources.entries()) {
+      // A source with a fallback after it is given up soon, so that the reader never waits long.
+      const stallMs = i < sources.length - 1 ? FALLBACK_STALL_TIMEOUT_MS : STALL_TIMEOUT_MS;
       try {
-        const { task, opened: opening } = openDocument(pdf, source, this.timers);
+        const { task, opened: opening } = openDocument(pdf, source, this.timers, stallMs);
         this.loadingTask = task;
         const opened = await opening;
         if (this.isStale(generation)) {
