@@ -12,6 +12,7 @@ import {
   openWizard,
   playChapter,
 } from './game-helpers';
+import { openChronicle, seededGameLog } from './chronicle-helpers';
 import { rulesPages } from './rules-helpers';
 
 /** A screen in one of the states a player meets, and the way there from a fresh start. */
@@ -151,6 +152,14 @@ export const SCREEN_STATES: ScreenState[] = [
         await slot.scrollIntoViewIfNeeded();
         await expect(slot.locator('.structTree')).toBeAttached();
       }
+    },
+  },
+  { name: 'chronicle of a new group', open: (page) => openChronicle(page) },
+  {
+    name: 'chronicle of 320 games, the list of games open',
+    open: async (page) => {
+      await openChronicle(page, { quarl_gameLog: seededGameLog(320) });
+      await page.getByText('Die Spiele als Liste').click();
     },
   },
   { name: 'charity', open: (page) => fromHome(page, 'Spenden', 'app-charity-info') },
