@@ -34,6 +34,8 @@ test('settings: the sliders store their levels and play a sample, the switch sto
       (wanted: string) => localStorage.getItem('quarl_musicVolume') === wanted,
       [stored],
     );
+    // A finger on the keys leaves a moment between them; the slider settles its step meanwhile.
+    await sleep(250);
   }
   if (app.engine !== 'chromium') {
     await sleep(1_000);
@@ -53,7 +55,7 @@ test('settings: the sliders store their levels and play a sample, the switch sto
   expect(await app.stored('quarl_voiceVolume')).toBe('0.99');
 });
 
-test('the rule book draws its pages and zooms in and out', async ({ app }) => {
+test('the rule book from the website draws its pages and zooms in and out', async ({ app }) => {
   await app.tap('link', 'Regeln');
   const drawn = () =>
     app.waitFor(
@@ -76,6 +78,8 @@ test('the rule book draws its pages and zooms in and out', async ({ app }) => {
       20_000,
     );
   const fitted = await drawn();
+  // The website's copy (the local stand-in), not the shipped one with its note.
+  expect(await app.text()).not.toContain('vielleicht nicht die neueste');
   expect(fitted).toBeLessThanOrEqual(await app.evaluate(() => innerWidth));
   await app.tap('button', 'Vergrößern');
   await app.waitFor(

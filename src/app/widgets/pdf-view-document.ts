@@ -36,8 +36,8 @@ export function ensureWorker({ lib }: PdfJs): void {
  */
 export const STALL_TIMEOUT_MS = 20_000;
 /**
- * The same for a source that a fallback follows: a stalled website is given up this soon for
- * the copy that ships with the app.
+ * How long a source that a fallback follows may take to answer at all: a website that says
+ * nothing is given up this soon for the copy that ships with the app.
  */
 export const FALLBACK_STALL_TIMEOUT_MS = 2_000;
 /** Pages whose text tells the size of the body text. */
@@ -54,8 +54,9 @@ export interface OpenedDocument {
 
 /**
  * Starts fetching and parsing the document at `source`. `task` ends it (and makes `opened`
- * fail); `opened` fails as well when the download makes no progress for `stallTimeoutMs`
- * (until the whole file is in: parsing it is not watched).
+ * fail); `opened` fails as well when the source gives no answer for `stallTimeoutMs`, or once
+ * it has answered, no progress for `STALL_TIMEOUT_MS` (until the whole file is in: parsing it
+ * is not watched).
  */
 export function openDocument(
   { lib }: PdfJs,
@@ -76,7 +77,10 @@ export function openDocument(
     const watch = (progress?: { loaded: number; total: number }) => {
       timers.clearTimeout(stallTimer);
       if (progress && progress.total > 0 && progress.loaded >= progress.total) return;
-      stallTimer = timers.setTimeout(() => reject(new Error('No progress while loading')), stallTimeoutMs);
+      // Once the source has answered, only a dead connection counts: whole-file loading tells
+      // no total, and parsing a slow phone's last chunk must not pass for silence.
+      const wait = progress ? Math.max(stallTimeoutMs, STALL_TIMEOUT_MS) : stallTimeoutMs;
+      stallTimer = timers.setTimeout(() => reject(new Error('No progress while loading')), wait);
     };
     watch();
     task.onProgress = watch;
