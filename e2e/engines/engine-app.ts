@@ -42,8 +42,6 @@ export abstract class EngineApp {
   protected abstract tapFound(role: Role, name: string, pattern: boolean): Promise<boolean>;
   /** Presses a key on the focused element. */
   abstract press(key: Key): Promise<void>;
-  /** Presses at a point of the viewport and drags sideways by `dx` before letting go. */
-  abstract drag(x: number, y: number, dx: number): Promise<void>;
   abstract screenshot(): Promise<Buffer>;
   abstract setViewport(viewport: Viewport): Promise<void>;
   /** Puts another tab in front, so that this page is hidden; the result brings it back. */

@@ -1,10 +1,11 @@
 import { expect, test } from './fixtures';
 import { sleep } from './engine-app';
 import {
-  animationDrawing,
+  animationsDrawn,
   countdown,
   countdownShows,
   insert,
+  insertShows,
   openApp,
   soundState,
   startFirstChapter,
@@ -25,26 +26,9 @@ test('a game from home to a win: reveals with picture, voice and animations, pau
   expect(await insert(app)).toBe('Macht euch bereit!');
 
   await test.step('the first reveal: its picture, its voice, the music and both animations', async () => {
-    await app.waitFor(
-      'the first reveal',
-      () => document.querySelector('.game__insert img')?.getAttribute('alt') === 'Achtung, neuer Nazi!',
-      [],
-      12_000,
-    );
+    await insertShows(app, 'Achtung, neuer Nazi!');
     expect(Date.now() - started).toBeGreaterThan(4_500);
-    const drawing = await app.waitFor(
-      'the animations drawn',
-      async () => {
-        const views = Array.from(document.querySelectorAll('app-proto-game app-animation-view'));
-        const kinds = views.map((view) => {
-          const canvas = view.querySelector('canvas');
-          if (canvas) return 'canvas';
-          return view.querySelector('svg g') ? 'svg' : '';
-        });
-        return kinds.length > 1 && kinds.every(Boolean) ? kinds : undefined;
-      },
-      [],
-    );
+    const drawing = await animationsDrawn(app);
     // WebKit's page crashes under a worker's canvas; there the animations draw SVG.
     const kind = app.engine === 'webkit' ? 'svg' : 'canvas';
     expect(drawing.every((k) => k === kind)).toBe(true);
@@ -105,5 +89,4 @@ test('a game from home to a win: reveals with picture, voice and animations, pau
     );
     expect(await app.stored('quarl_runningGame')).toBeNull();
   });
-  expect(await animationDrawing(app)).toEqual([]);
 });

@@ -1,6 +1,14 @@
 import { expect, test } from './fixtures';
 import { sleep } from './engine-app';
-import { countdown, countdownShows, insert, openApp, startFirstChapter, storeRunningGame } from './road';
+import {
+  countdown,
+  countdownShows,
+  insert,
+  insertShows,
+  openApp,
+  startFirstChapter,
+  storeRunningGame,
+} from './road';
 
 test('a hidden page pauses the game; a reload offers "Spiel fortsetzen?" and the game runs out in its final phase', async ({
   app,
@@ -50,12 +58,7 @@ test('a hidden page pauses the game; a reload offers "Spiel fortsetzen?" and the
     await app.seeText('Pausiert');
     expect(await countdown(app)).toBe('4');
     await app.tap('button', /^Weiter$/);
-    await app.waitFor(
-      'the loss',
-      () => document.querySelector('.game__insert img')?.getAttribute('alt') === 'Verloren …',
-      [],
-      12_000,
-    );
+    await insertShows(app, 'Verloren …');
     expect(await insert(app)).toBe('Verloren …');
     await app.seeText('Wollt ihr das Kapitel gleich noch einmal versuchen?', 15_000);
     expect(await app.stored('quarl_runningGame')).toBeNull();

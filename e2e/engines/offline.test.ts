@@ -2,7 +2,7 @@ import { ChildProcess, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from './fixtures';
-import { insert, seedStore, startFirstChapter } from './road';
+import { insert, insertShows, seedStore, startFirstChapter } from './road';
 
 const DIST = process.env['ENGINES_DIST'] ?? 'dist/quarl-local/browser';
 
@@ -69,12 +69,7 @@ test('after the first visit the service worker starts the app without network, a
   await app.goto(`${origin}/home`);
   await app.tap('button', 'Spiel starten');
   await startFirstChapter(app);
-  await app.waitFor(
-    'the first reveal',
-    () => document.querySelector('.game__insert img')?.getAttribute('alt') === 'Achtung, neuer Nazi!',
-    [],
-    12_000,
-  );
+  await insertShows(app, 'Achtung, neuer Nazi!');
   expect(await insert(app)).toBe('Achtung, neuer Nazi!');
   expect(await app.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
   // Without network neither the notice list nor the worker's update check gets an answer (the

@@ -97,13 +97,6 @@ export class PuppeteerApp extends EngineApp {
     await this.page.keyboard.press(key);
   }
 
-  async drag(x: number, y: number, dx: number): Promise<void> {
-    await this.page.mouse.move(x, y);
-    await this.page.mouse.down();
-    await this.page.mouse.move(x + dx, y, { steps: 8 });
-    await this.page.mouse.up();
-  }
-
   screenshot(): Promise<Buffer> {
     return this.page.screenshot().then((data) => Buffer.from(data));
   }

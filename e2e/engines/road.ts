@@ -63,15 +63,29 @@ export function insert(app: EngineApp): Promise<string> {
   return app.evaluate(() => document.querySelector('.game__insert img')?.getAttribute('alt') ?? '');
 }
 
-/** How each animation on the game screen draws: 'canvas', 'svg', or '' while it has nothing. */
-export function animationDrawing(app: EngineApp): Promise<string[]> {
-  return app.evaluate(() =>
-    Array.from(document.querySelectorAll('app-proto-game app-animation-view')).map((view) => {
-      const canvas = view.querySelector('canvas');
-      if (canvas && canvas.width > 0) return 'canvas';
-      const svg = view.querySelector('svg');
-      return svg && svg.querySelector('g') ? 'svg' : '';
-    }),
+/** Waits until the insert over the game shows the picture named `alt`. */
+export function insertShows(app: EngineApp, alt: string, timeoutMs = 12_000): Promise<unknown> {
+  return app.waitFor(
+    `the insert "${alt}"`,
+    (wanted: string) => document.querySelector('.game__insert img')?.getAttribute('alt') === wanted,
+    [alt],
+    timeoutMs,
+  );
+}
+
+/** Waits until every animation of the game screen draws, and tells how: 'canvas' or 'svg'. */
+export function animationsDrawn(app: EngineApp): Promise<string[]> {
+  return app.waitFor(
+    'the animations drawn',
+    () => {
+      const views = Array.from(document.querySelectorAll('app-proto-game app-animation-view'));
+      const kinds = views.map((view) => {
+        if (view.querySelector('canvas')) return 'canvas';
+        return view.querySelector('svg g') ? 'svg' : '';
+      });
+      return kinds.length > 1 && kinds.every(Boolean) ? kinds : undefined;
+    },
+    [],
   );
 }
 

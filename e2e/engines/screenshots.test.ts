@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from './fixtures';
 import { EngineApp, Viewport, sleep } from './engine-app';
-import { PHONE, TABLET_LANDSCAPE, seedStore, throughTheWizard } from './road';
+import { PHONE, TABLET_LANDSCAPE, insertShows, seedStore, throughTheWizard } from './road';
 
 // Pictures of the main screens in each engine for docs/ (tools/screenshots/engines.sh); taken
 // only when ENGINES_SHOTS names a folder.
@@ -48,12 +48,7 @@ for (const [size, viewport] of [
     );
     await shoot(app, size, '4-wizard');
     await throughTheWizard(app);
-    await app.waitFor(
-      'the first reveal',
-      () => document.querySelector('.game__insert img')?.getAttribute('alt') === 'Achtung, neuer Nazi!',
-      [],
-      12_000,
-    );
+    await insertShows(app, 'Achtung, neuer Nazi!');
     await sleep(600);
     await shoot(app, size, '5-game');
     await app.tap('button', 'Pausieren');

@@ -46,14 +46,6 @@ export class WebDriverSession {
     return this.send('POST', '/refresh', {});
   }
 
-  back(): Promise<unknown> {
-    return this.send('POST', '/back', {});
-  }
-
-  url(): Promise<string> {
-    return this.send('GET', '/url') as Promise<string>;
-  }
-
   /** Runs `body` (a function body that reads `arguments`); a promise it returns is awaited. */
   execute(body: string, args: unknown[] = []): Promise<unknown> {
     return this.send('POST', '/execute/sync', { script: body, args });
@@ -72,13 +64,8 @@ export class WebDriverSession {
     return this.send('POST', '/actions', { actions: [{ type: 'key', id: 'keyboard', actions }] });
   }
 
-  /** A press and release at a point of the viewport. */
+  /** A press and release at a point of the viewport, as a finger's tap. */
   press(x: number, y: number): Promise<unknown> {
-    return this.drag(x, y, 0);
-  }
-
-  /** A press at a point of the viewport, held for `holdMs`, moved by `dx` before it is let go. */
-  drag(x: number, y: number, dx: number, holdMs = 50): Promise<unknown> {
     const pointer = {
       type: 'pointer',
       id: 'finger',
@@ -86,8 +73,7 @@ export class WebDriverSession {
       actions: [
         { type: 'pointerMove', x: Math.round(x), y: Math.round(y), duration: 0 },
         { type: 'pointerDown', button: 0 },
-        { type: 'pause', duration: holdMs },
-        { type: 'pointerMove', x: Math.round(x + dx), y: Math.round(y), duration: 150 },
+        { type: 'pause', duration: 50 },
         { type: 'pointerUp', button: 0 },
       ],
     };

@@ -177,10 +177,6 @@ export class WebKitApp extends EngineApp {
     await this.session.keys([WEBDRIVER_KEYS[key]]);
   }
 
-  async drag(x: number, y: number, dx: number): Promise<void> {
-    await this.session.drag(x, y, dx);
-  }
-
   screenshot(): Promise<Buffer> {
     return this.session.screenshot();
   }
