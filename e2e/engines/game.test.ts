@@ -32,16 +32,11 @@ test('a game from home to a win: reveals with picture, voice and animations, pau
     // WebKit's page crashes under a worker's canvas; there the animations draw SVG.
     const kind = app.engine === 'webkit' ? 'svg' : 'canvas';
     expect(drawing.every((k) => k === kind)).toBe(true);
-    await app.waitFor(
-      'the music',
-      () => {
-        const media = (window as unknown as { __media?: HTMLMediaElement[] }).__media ?? [];
-        return media.some(
-          (m) => /\/m_[^/]*$/.test(m.dataset['file'] ?? '') && !m.paused && m.currentTime > 0.5,
-        );
-      },
-      [],
-    );
+    await expect
+      .poll(async () => (await soundState(app)).playing.some((file) => file.startsWith('m_')), {
+        timeout: 15_000,
+      })
+      .toBe(true);
     const sound = await soundState(app);
     expect(sound.context).toBe('running');
     expect(sound.buffers).toBeGreaterThan(0);

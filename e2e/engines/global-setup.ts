@@ -18,11 +18,7 @@ function startScreen(): Promise<string> {
 }
 
 export default async function globalSetup(): Promise<() => void> {
-  if (!process.env['DISPLAY_FOR_ENGINES']) {
-    process.env['DISPLAY'] = await startScreen();
-  } else {
-    process.env['DISPLAY'] = process.env['DISPLAY_FOR_ENGINES'];
-  }
+  process.env['DISPLAY'] = await startScreen();
   let ownSoundServer = false;
   if (!soundServerRuns()) {
     ownSoundServer = true;

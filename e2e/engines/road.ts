@@ -114,7 +114,10 @@ export function watchSounds(app: EngineApp): Promise<unknown> {
   });
 }
 
-/** What the page's sound does: whether its audio context runs, the files playing, the buffers begun. */
+/**
+ * What the page's sound does: whether its audio context runs, the files that have played on for
+ * half a second and still play, and how many Web Audio buffers have begun.
+ */
 export function soundState(app: EngineApp): Promise<{ context: string; playing: string[]; buffers: number }> {
   return app.evaluate(() => {
     const w = window as unknown as {
@@ -123,7 +126,7 @@ export function soundState(app: EngineApp): Promise<{ context: string; playing: 
       __buffers?: number[];
     };
     const playing = (w.__media ?? [])
-      .filter((media) => !media.paused && media.currentTime > 0)
+      .filter((media) => !media.paused && media.currentTime > 0.5)
       .map((media) => (media.dataset['file'] ?? media.currentSrc).split('/').pop() ?? '');
     return { context: w.Howler?.ctx?.state ?? 'none', playing, buffers: w.__buffers?.length ?? 0 };
   });
