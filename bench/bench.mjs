@@ -9,9 +9,9 @@ import { firstVisit, heapOverGames, runningGame, slope, startVisible, START_TARG
 import { offlineBytes } from './offline.mjs';
 import { printTable, printWaterfall } from './report.mjs';
 
-/** The bench's own ports, apart from the browser tests' servers. */
-const APP_PORT = 4910;
-const PEER_PORT = 4911;
+/** The bench's own ports, apart from the browser tests' servers (BENCH_PORT moves them). */
+const APP_PORT = Number(process.env.BENCH_PORT ?? 4910);
+const PEER_PORT = APP_PORT + 1;
 const GAMES_IN_A_ROW = 20;
 const PLAY_SECONDS = 60;
 

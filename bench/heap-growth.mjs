@@ -6,7 +6,7 @@ import { launchBrowser, serve } from './local.mjs';
 import { fastForwardGame, withGames } from './measures.mjs';
 import { takeSnapshot } from './heap-snapshot.mjs';
 
-const PORT = 4912;
+const PORT = Number(process.env.BENCH_PORT ?? 4910) + 2;
 const argv = process.argv.slice(2);
 const option = (name, fallback) =>
   Number(argv.find((arg) => arg.startsWith(`--${name}=`))?.split('=')[1] ?? fallback);

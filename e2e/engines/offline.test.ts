@@ -1,7 +1,7 @@
 import { ChildProcess, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test } from './fixtures';
+import { expect, PORT, test } from './fixtures';
 import { insert, insertShows, seedStore, startFirstChapter } from './road';
 
 const DIST = process.env['ENGINES_DIST'] ?? 'dist/quarl-local/browser';
@@ -36,8 +36,10 @@ test('after the first visit the service worker starts the app without network, a
   app,
 }, testInfo) => {
   test.setTimeout(150_000);
-  const origin = `http://127.0.0.1:${4600 + testInfo.parallelIndex}`;
-  const server = await serve(4600 + testInfo.parallelIndex);
+  // A port of its own per worker, apart from another run's (ENGINES_PORT moves both).
+  const port = 4600 + testInfo.parallelIndex + 20 * (PORT - 4310);
+  const origin = `http://127.0.0.1:${port}`;
+  const server = await serve(port);
   try {
     await app.setViewport({ width: 412, height: 915 });
     await seedStore(app, { quarl_introPlayed: 'true' }, origin);
