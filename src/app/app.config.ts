@@ -11,6 +11,7 @@ import {
   provideRouter,
   withComponentInputBinding,
   withNavigationErrorHandler,
+  withPreloading,
   withRouterConfig,
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -19,6 +20,7 @@ import { routes } from './app.routes';
 import { BackNavigation } from './shell/back-navigation';
 import { FencedNavController } from './shell/fenced-nav-controller';
 import { ApiDataService } from './model/api-data.service';
+import { IdlePreloading } from './shell/idle-preloading';
 import { onNavigationError } from './shell/route-guards';
 import { provideIonic } from './shell/provide-ionic';
 import { AppStateService } from './model/app-state.service';
@@ -43,6 +45,8 @@ export const appConfig: ApplicationConfig = {
       // A held browser back puts the history back where it was, so the next back works as usual.
       withRouterConfig({ canceledNavigationResolution: 'computed' }),
       withNavigationErrorHandler(onNavigationError),
+      // Every screen's script is fetched once the app has started and the device is idle.
+      withPreloading(IdlePreloading),
     ),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     FencedNavController,
