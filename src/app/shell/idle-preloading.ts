@@ -10,11 +10,22 @@ export const PRELOAD_START_DELAY_MS = 5000;
 /** The longest wait for an idle moment before a script is fetched anyway. */
 const IDLE_TIMEOUT_MS = 2000;
 
-/** Scripts the screens load on first use, beyond their own: dialogs, sound, the loading picture. */
+/**
+ * Scripts the screens load on first use, beyond their own: Ionic's page transition and gestures
+ * (the files its components import; an Ionic update that renames them fails the build here),
+ * dialogs, sound, the game's engine (which the guards of the game's pages load), the screen
+ * lock, the animations and the rule book's reader.
+ */
 const SCREEN_PARTS: readonly (() => Promise<unknown>)[] = [
+  () => import('@ionic/core/components/p-ls85vUWB.js'),
+  () => import('@ionic/core/components/p-D0YpjgON.js'),
   preloadDialogs,
   loadHowler,
+  () => import('../model/game-state.service'),
+  () => import('../platform/keep-awake').then(({ preloadKeepAwake }) => preloadKeepAwake()),
   () => import('../widgets/animation-view.component'),
+  () => import('../widgets/lottie-player').then(({ lottiePlayer }) => lottiePlayer()),
+  () => import('../widgets/pdf-view-document').then(({ loadPdfJs }) => loadPdfJs()),
 ];
 
 /**
@@ -29,11 +40,15 @@ export class IdlePreloading implements PreloadingStrategy {
   private readonly appRef = inject(ApplicationRef);
   private readonly asked = new WeakSet<Route>();
   private queue?: Promise<unknown>;
+  private pending = 0;
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     if (this.asked.has(route)) return of(null);
     this.asked.add(route);
-    const done = this.inTurn(() => lastValueFrom(load(), { defaultValue: null }));
+    this.pending++;
+    const done = this.inTurn(() => lastValueFrom(load(), { defaultValue: null })).then(() => {
+      if (--this.pending === 0) console.log('Screen scripts fetched');
+    });
     return from(done).pipe(map(() => null));
   }
 
