@@ -24,13 +24,8 @@ const runsNewVersion = async (page: Page) => {
 };
 
 test.describe('without the service worker', () => {
-  test('every screen still opens after a deploy, in the page that was open', async ({ page }) => {
-    test.setTimeout(90_000);
-    const failed: string[] = [];
-    page.on('pageerror', (e) => console.log('PAGEERROR', String(e)));
-    page.on('response', (response) => {
-      if (response.status() === 404) failed.push(new URL(response.url()).pathname);
-    });
+  /** Opens the app and waits until the screens' scripts have been fetched in the background. */
+  async function openAndPreload(page: Page): Promise<void> {
     await seedSettings(page, { quarl_introPlayed: 'true' });
     const fetched = page.waitForEvent('console', {
       predicate: (message) => message.text() === 'Screen scripts fetched',
@@ -39,19 +34,25 @@ test.describe('without the service worker', () => {
     await page.goto(`${server.origin}/`);
     await expect(page.getByRole('button', { name: 'Spiel starten' })).toBeVisible();
     await fetched;
+  }
+
+  test('every screen still opens after a deploy, in the page that was open', async ({ page }) => {
+    test.setTimeout(90_000);
+    const failed: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() === 404) failed.push(new URL(response.url()).pathname);
+    });
+    await openAndPreload(page);
     await markPage(page);
     server.deploy();
 
     for (const { link, shows } of [
-      { link: 'Regeln', shows: page.getByRole('region', { name: /^Seite 1 von \d+$/ }) },
       { link: 'FaQ', shows: page.getByRole('heading', { name: 'FAQ zu Quarl' }) },
       { link: 'Spenden', shows: page.getByRole('heading', { name: 'Benefizspiel' }) },
       { link: 'Einstellungen', shows: page.getByRole('heading', { name: 'Einstellungen' }) },
     ]) {
       await page.getByRole('link', { name: link }).click();
-      await expect(shows)
-        .toBeVisible()
-        .catch(() => console.log('NOT', link, failed));
+      await expect(shows).toBeVisible();
       await page.goBack();
       await expect(page).toHaveURL(/\/home$/);
     }
@@ -67,10 +68,19 @@ test.describe('without the service worker', () => {
 
     await startGame(page, { players: 4 });
     await expect(countdown(page)).toBeVisible();
-    console.log(failed);
     expect(await isSamePage(page)).toBe(true);
     expect(await runsNewVersion(page)).toBe(false);
     expect(failed).toEqual([]);
+  });
+
+  // The rule book's reader parses in a worker, which starts only when a book is opened: its
+  // script is gone after the deploy.
+  test('the rule book after a deploy reloads into the new version and shows the book', async ({ page }) => {
+    await openAndPreload(page);
+    server.deploy();
+    await page.getByRole('link', { name: 'Regeln' }).click();
+    await expect(page.getByRole('region', { name: /^Seite 1 von \d+$/ })).toBeVisible({ timeout: 30_000 });
+    expect(await runsNewVersion(page)).toBe(true);
   });
 
   // The screen's script was not fetched before the deploy (as if the device had not yet been

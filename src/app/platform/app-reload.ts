@@ -52,6 +52,14 @@ export class AppReload {
     return true;
   }
 
+  /**
+   * Reloads at `url` when the server has another version of the app than the one running:
+   * what failed may be a file that the new version replaced. Resolves whether it reloads.
+   */
+  async reloadIfNewVersion(url: string): Promise<boolean> {
+    return (await this.page.hasNewVersion()) && this.reloadAt(url);
+  }
+
   /** Reloads at `url` with everything kept, whatever the network says. */
   reloadNow(url: string, now = Date.now()): void {
     if (this.reloading) return;

@@ -11,6 +11,8 @@ const HANDOVER_KEY = 'quarl_reloadHandover';
 export abstract class PageReload {
   /** Whether the app's page can be fetched now (the server answers, the device is online). */
   abstract canLoad(): Promise<boolean>;
+  /** Whether the server now has another version of the app than the one running. */
+  abstract hasNewVersion(): Promise<boolean>;
   /** Loads the app anew at `url` (an address within the app), with `handover` for the next run. */
   abstract reload(url: string, handover: string): void;
   /** What the run before this one handed over, once; later calls return undefined. */
@@ -21,6 +23,17 @@ export class BrowserPageReload extends PageReload {
   async canLoad(): Promise<boolean> {
     try {
       return (await fetch(document.baseURI, { cache: 'no-store' })).ok;
+    } catch {
+      return false;
+    }
+  }
+
+  async hasNewVersion(): Promise<boolean> {
+    const running = document.querySelector('script[src^="main-"]')?.getAttribute('src');
+    try {
+      const page = await (await fetch(document.baseURI, { cache: 'no-store' })).text();
+      const served = /<script[^>]*\bsrc="(main-[\w-]+\.js)"/.exec(page)?.[1];
+      return !!running && !!served && served !== running;
     } catch {
       return false;
     }
@@ -50,10 +63,15 @@ export class BrowserPageReload extends PageReload {
 export class FakePageReload extends PageReload {
   readonly reloads: { url: string; handover: string }[] = [];
   loadable = true;
+  newVersion = false;
   handover?: string;
 
   async canLoad(): Promise<boolean> {
     return this.loadable;
+  }
+
+  async hasNewVersion(): Promise<boolean> {
+    return this.newVersion;
   }
 
   reload(url: string, handover: string): void {
