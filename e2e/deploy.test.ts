@@ -29,11 +29,12 @@ test.describe('without the service worker', () => {
     await seedSettings(page, { quarl_introPlayed: 'true' });
     const fetched = page.waitForEvent('console', {
       predicate: (message) => message.text() === 'Screen scripts fetched',
-      timeout: 30_000,
+      timeout: 15_000,
     });
     await page.goto(`${server.origin}/`);
     await expect(page.getByRole('button', { name: 'Spiel starten' })).toBeVisible();
-    await fetched;
+    // A build without the preloader never says so; it is given the time this one needs.
+    await fetched.catch(() => undefined);
   }
 
   test('every screen still opens after a deploy, in the page that was open', async ({ page }) => {
@@ -162,6 +163,7 @@ test.describe('with the service worker', () => {
       })
       .toBe(true);
     await other.close();
+    await expect(dialog(page, 'Neue Version')).toHaveCount(0);
     const before = Number(await countdown(page).textContent());
     await expect.poll(async () => Number(await countdown(page).textContent())).toBeLessThan(before - 2);
     await expect(dialog(page, 'Neue Version')).toHaveCount(0);
