@@ -32,13 +32,17 @@ export class Deploy {
     this.origin = `http://127.0.0.1:${port}`;
   }
 
-  static async start(dist = process.env['E2E_DIST'] ?? 'dist/quarl/browser'): Promise<Deploy> {
+  /** `sites`: folders that stand in for the product website, as `serve-dist.mjs` takes them. */
+  static async start(
+    dist = process.env['E2E_DIST'] ?? 'dist/quarl/browser',
+    sites: string[] = [],
+  ): Promise<Deploy> {
     const folder = mkdtempSync(join(tmpdir(), 'quarl-deploy-'));
     cpSync(resolve(dist), join(folder, 'old'), { recursive: true });
     cpSync(resolve(dist), join(folder, 'new'), { recursive: true });
     renameScripts(join(folder, 'new'));
     symlinkSync(join(folder, 'old'), join(folder, 'live'));
-    const server = spawn(process.execPath, ['e2e/serve-dist.mjs', join(folder, 'live'), '0'], {
+    const server = spawn(process.execPath, ['e2e/serve-dist.mjs', join(folder, 'live'), '0', ...sites], {
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     const port = await new Promise<number>((resolvePort, reject) => {

@@ -1,8 +1,7 @@
 import { Page } from '@playwright/test';
 import { Deploy } from './deploy-helpers';
 import { expect, seedSettings, test } from './fixtures';
-import { startGame } from './flows.mjs';
-import { countdown, dialog } from './game-helpers';
+import { countdown, dialog, openWizard, toStartButton } from './game-helpers';
 
 // A new version deployed while the app is open: the server swaps every script for one under a
 // new name, and the old names are gone.
@@ -12,6 +11,13 @@ test.beforeEach(async () => {
   server = await Deploy.start();
 });
 test.afterEach(() => server.stop());
+
+/** From the home screen into a game of the first chapter for four. */
+async function startGame(page: Page): Promise<void> {
+  await openWizard(page, undefined, 4);
+  await (await toStartButton(page)).click();
+  await expect(page).toHaveURL(/\/proto-game$/);
+}
 
 /** Marks the page that is open, so that a test can tell whether it was loaded anew. */
 const markPage = (page: Page) => page.evaluate(() => ((window as { before?: boolean }).before = true));
@@ -67,7 +73,7 @@ test.describe('without the service worker', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
 
-    await startGame(page, { players: 4 });
+    await startGame(page);
     await expect(countdown(page)).toBeVisible();
     expect(await isSamePage(page)).toBe(true);
     expect(await runsNewVersion(page)).toBe(false);
@@ -103,7 +109,7 @@ test.describe('without the service worker', () => {
       name: 'the game screen, with the game the wizard prepared',
       gone: 'app-proto-game',
       way: async (page: Page) => {
-        await startGame(page, { players: 4 });
+        await startGame(page);
       },
       arrives: async (page: Page) => {
         await expect(page).toHaveURL(/\/proto-game$/);
@@ -150,7 +156,7 @@ test.describe('with the service worker', () => {
         }
       }),
     );
-    await startGame(page, { players: 4 });
+    await startGame(page);
     await expect(countdown(page)).toBeVisible();
 
     // Another tab opens the app after the deploy: the worker finds the new version.
