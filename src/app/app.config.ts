@@ -11,7 +11,6 @@ import {
   provideRouter,
   withComponentInputBinding,
   withNavigationErrorHandler,
-  withPreloading,
   withRouterConfig,
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -20,8 +19,8 @@ import { routes } from './app.routes';
 import { BackNavigation } from './shell/back-navigation';
 import { FencedNavController } from './shell/fenced-nav-controller';
 import { ApiDataService } from './model/api-data.service';
-import { IdlePreloading } from './shell/idle-preloading';
 import { onNavigationError } from './shell/route-guards';
+import { preloadScreensWhenIdle } from './shell/screen-preload';
 import { provideIonic } from './shell/provide-ionic';
 import { AppStateService } from './model/app-state.service';
 import { STORED_KEYS } from './model/stored-keys';
@@ -45,8 +44,6 @@ export const appConfig: ApplicationConfig = {
       // A held browser back puts the history back where it was, so the next back works as usual.
       withRouterConfig({ canceledNavigationResolution: 'computed' }),
       withNavigationErrorHandler(onNavigationError),
-      // Every screen's script is fetched once the app has started and the device is idle.
-      withPreloading(IdlePreloading),
     ),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     FencedNavController,
@@ -75,5 +72,7 @@ export const appConfig: ApplicationConfig = {
       registrationStrategy: 'registerWhenStable:30000',
     }),
     provideAppInitializer(() => inject(AppUpdates).watch()),
+    // Every screen's script is fetched once the app has started and the device is idle.
+    provideAppInitializer(preloadScreensWhenIdle),
   ],
 };

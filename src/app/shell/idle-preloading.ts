@@ -1,12 +1,9 @@
-import { ApplicationRef, Injectable, inject } from '@angular/core';
-import { PreloadingStrategy, Route } from '@angular/router';
-import { Observable, from, lastValueFrom, map, of } from 'rxjs';
+import { Injector, runInInjectionContext } from '@angular/core';
+import { Router } from '@angular/router';
 import { preloadDialogs } from '../platform/dialogs';
 import { loadHowler } from '../platform/howler-lib';
 import { Timers } from '../platform/timers';
 
-/** Quiet time after the start before the first script is fetched: the first visit comes first. */
-export const PRELOAD_START_DELAY_MS = 5000;
 /** The longest wait for an idle moment before a script is fetched anyway. */
 const IDLE_TIMEOUT_MS = 2000;
 
@@ -29,39 +26,24 @@ const SCREEN_PARTS: readonly (() => Promise<unknown>)[] = [
 ];
 
 /**
- * Fetches every screen's script once the app has started and the device is idle, one after the
- * other, so that a screen still opens after a new version replaced the files on the server
- * (without the service worker the old ones are gone then). A script that fails to load is left
- * to the navigation, which reloads into the new version.
+ * Fetches every screen's script, one at a time and each at an idle moment, so that a screen
+ * still opens after a new version replaced the files on the server (without the service worker
+ * the old ones are gone then). A script that fails to load is left to the navigation, which
+ * reloads into the new version.
  */
-@Injectable({ providedIn: 'root' })
-export class IdlePreloading implements PreloadingStrategy {
-  private readonly timers = inject(Timers);
-  private readonly appRef = inject(ApplicationRef);
-  private readonly asked = new WeakSet<Route>();
-  private queue?: Promise<unknown>;
-  private pending = 0;
-
-  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    if (this.asked.has(route)) return of(null);
-    this.asked.add(route);
-    this.pending++;
-    const done = this.inTurn(() => lastValueFrom(load(), { defaultValue: null })).then(() => {
-      if (--this.pending === 0) console.log('Screen scripts fetched');
-    });
-    return from(done).pipe(map(() => null));
-  }
-
-  /** Runs `step` at the next idle moment after the steps queued before it. */
-  private inTurn(step: () => Promise<unknown>): Promise<unknown> {
-    if (!this.queue) {
-      this.queue = this.appRef
-        .whenStable()
-        .then(() => new Promise<void>((resolve) => this.timers.setTimeout(resolve, PRELOAD_START_DELAY_MS)));
-      for (const part of SCREEN_PARTS) this.inTurn(part);
+export async function preloadScreens(injector: Injector): Promise<void> {
+  const timers = injector.get(Timers);
+  const screens = injector
+    .get(Router)
+    .config.filter((route) => route.loadComponent)
+    .map((route) => () => runInInjectionContext(injector, () => route.loadComponent!()));
+  for (const load of [...SCREEN_PARTS, ...screens]) {
+    await timers.whenIdle(IDLE_TIMEOUT_MS);
+    try {
+      await load();
+    } catch {
+      // Gone with a new version, or offline: the navigation deals with it.
     }
-    const run = this.queue.then(() => this.timers.whenIdle(IDLE_TIMEOUT_MS)).then(step);
-    this.queue = run.catch(() => undefined);
-    return this.queue;
   }
+  console.log('Screen scripts fetched');
 }
