@@ -1,11 +1,10 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { Constants } from '../config/constants';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { AppReload } from '../platform/app-reload';
 import { Random } from '../platform/random';
 import { Timers } from '../platform/timers';
-import { ApiDataService } from './api-data.service';
 import { AppStateService } from './app-state.service';
 import {
   ClockRules,
@@ -20,7 +19,7 @@ import {
 import { GameEnding } from './game-log';
 import { GameLogService } from './game-log.service';
 import { GameSetup } from './game-setup';
-import { handOverPreparedGame, takeUpPreparedGame } from './prepared-game';
+import { keepPreparedGame } from './prepared-game';
 import { Difficulty, GamePhase, GameStateEvent, GameTickEvent } from './types';
 import { TickScheduler } from './tick-scheduler';
 
@@ -34,9 +33,6 @@ import { TickScheduler } from './tick-scheduler';
  * The clock's state is a plain value (`ClockState`) stepped by pure functions, so a running game
  * can be paused, stored and restored at any tick. A pause only stops time: the rules are the same.
  */
-/** The name under which the prepared game crosses a reload. */
-const PREPARED_GAME = 'preparedGame';
-
 @Injectable({ providedIn: 'root' })
 export class GameStateService {
   readonly constants = inject(Constants);
@@ -73,27 +69,8 @@ export class GameStateService {
   constructor() {
     // A game pauses by itself when the app leaves the players' sight; it waits for them there.
     inject(AppLifecycle).backgrounded.subscribe(() => this.pause());
-    this.keepAcrossReload(inject(AppReload));
-  }
-
-  /**
-   * A reload into a new version keeps the team size and the game being prepared; a running
-   * game pauses first, which stores it to be continued.
-   */
-  private keepAcrossReload(reload: AppReload): void {
-    reload.keepAcrossReload(PREPARED_GAME, () => {
-      if (isRunningPhase(this.gamePhase)) {
-        this.pause();
-        return undefined;
-      }
-      return handOverPreparedGame(this.selectedPlayerCount, this._gameSetup);
-    });
-    const handedOver = reload.takeUp(PREPARED_GAME);
-    if (handedOver === undefined) return;
-    const game = takeUpPreparedGame(handedOver, inject(ApiDataService), this.randomFn);
-    if (!game) return;
-    this.selectedPlayerCount = game.playerCount;
-    if (game.setup) this.resetWithGameSetup(game.setup);
+    // A reload into a new version keeps the game being prepared; a running game is stored.
+    keepPreparedGame(this, inject(AppReload), inject(Injector));
   }
 
   get gameSetup(): GameSetup | undefined {
