@@ -47,7 +47,7 @@ async function fileIn(root, urlPath) {
   }
 }
 
-createServer(async (req, res) => {
+const server = createServer(async (req, res) => {
   let file = await fileFor(req.url ?? '/');
   if (!file && !extname(req.url ?? '')) file = join(root, 'index.html');
   if (!file) {
@@ -78,4 +78,8 @@ createServer(async (req, res) => {
   }
   res.writeHead(200, { 'Content-Type': type, 'Content-Length': body.length, 'Accept-Ranges': 'bytes' });
   res.end(body);
-}).listen(port, '127.0.0.1', () => console.log(`Serving ${root} on http://127.0.0.1:${port}`));
+});
+// Port 0 takes any free port; the line printed names the one taken.
+server.listen(port, '127.0.0.1', () =>
+  console.log(`Serving ${root} on http://127.0.0.1:${server.address().port}`),
+);

@@ -20,6 +20,7 @@ import { BackNavigation } from './shell/back-navigation';
 import { FencedNavController } from './shell/fenced-nav-controller';
 import { ApiDataService } from './model/api-data.service';
 import { onNavigationError } from './shell/route-guards';
+import { preloadScreensWhenIdle } from './shell/screen-preload';
 import { provideIonic } from './shell/provide-ionic';
 import { AppStateService } from './model/app-state.service';
 import { STORED_KEYS } from './model/stored-keys';
@@ -71,5 +72,7 @@ export const appConfig: ApplicationConfig = {
       registrationStrategy: 'registerWhenStable:30000',
     }),
     provideAppInitializer(() => inject(AppUpdates).watch()),
+    // Every screen's script is fetched once the app has started and the device is idle.
+    provideAppInitializer(preloadScreensWhenIdle),
   ],
 };

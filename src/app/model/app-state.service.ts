@@ -5,6 +5,7 @@ import { SettingsStore, parseStoredNumber } from '../platform/settings-store';
 import { chapterIdsText, mergeChapterIds, readChapterIds } from './finished-chapters';
 import { Chapter } from './interfaces/chapter';
 import type { TransferredProgress } from './progress-code';
+import { ProgressKeeping } from './progress-keeping';
 import { StoredKey } from './stored-keys';
 import { Difficulty, isDifficulty } from './types';
 
@@ -30,6 +31,7 @@ export class AppStateService {
   private readonly constants = inject(Constants);
   private readonly store = inject(SettingsStore);
   private readonly dialogs = inject(Dialogs);
+  private readonly keeping = inject(ProgressKeeping);
   /** The won chapters in the order of their first win; a signal, so that lists follow other tabs. */
   private readonly _finishedChapterIds = signal<readonly number[]>([]);
   private readonly finishedSet = computed(() => new Set(this._finishedChapterIds()));
@@ -215,6 +217,7 @@ export class AppStateService {
         }
       });
     this.setFinished(readChapterIds(this.store.getRaw(this.FINISHED_CHAPTES_KEY)).ids);
+    if (this.finishedChapterIds.length > known.length) this.keeping.somethingToKeep();
   }
 
   private setFinished(ids: readonly number[]): void {

@@ -11,6 +11,7 @@ import {
   withGame,
 } from './game-log';
 import type { TransferredChapterTotals } from './progress-code';
+import { ProgressKeeping } from './progress-keeping';
 import { StoredKey } from './stored-keys';
 
 /**
@@ -25,6 +26,7 @@ export class GameLogService {
   readonly GAME_LOG_KEY = StoredKey.gameLog;
 
   private readonly store = inject(SettingsStore);
+  private readonly keeping = inject(ProgressKeeping);
   private readonly _log = signal<GameLog>(EMPTY_GAME_LOG);
 
   /** The log as it stands, a signal, so that screens follow other tabs. */
@@ -47,6 +49,7 @@ export class GameLogService {
   record(game: LoggedGame): void {
     if (!isLoggedGame(game)) return;
     this.change((log) => withGame(log, game));
+    this.keeping.somethingToKeep();
   }
 
   /** Forgets every game, folded and carried totals included. */

@@ -1,7 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { Constants } from '../config/constants';
 import { AppLifecycle } from '../platform/app-lifecycle';
+import { AppReload } from '../platform/app-reload';
 import { Random } from '../platform/random';
 import { Timers } from '../platform/timers';
 import { AppStateService } from './app-state.service';
@@ -18,6 +19,7 @@ import {
 import { GameEnding } from './game-log';
 import { GameLogService } from './game-log.service';
 import { GameSetup } from './game-setup';
+import { keepPreparedGame } from './prepared-game';
 import { Difficulty, GamePhase, GameStateEvent, GameTickEvent } from './types';
 import { TickScheduler } from './tick-scheduler';
 
@@ -67,6 +69,8 @@ export class GameStateService {
   constructor() {
     // A game pauses by itself when the app leaves the players' sight; it waits for them there.
     inject(AppLifecycle).backgrounded.subscribe(() => this.pause());
+    // A reload into a new version keeps the game being prepared; a running game is stored.
+    keepPreparedGame(this, inject(AppReload), inject(Injector));
   }
 
   get gameSetup(): GameSetup | undefined {

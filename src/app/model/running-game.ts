@@ -56,32 +56,37 @@ export function storedRunningGame(
   savedAt: number,
   startedAt: number,
 ): StoredRunningGame {
-  const chapter = setup.chapter;
   return {
     version: RUNNING_GAME_VERSION,
     savedAt,
     startedAt,
-    setup: {
-      chapterId: chapter.uniqueId,
-      playerCount: setup.playerConfiguration.playerCount,
-      difficulty: setup.difficulty,
-      characters: setup.activeCharacterConfigurations.map((c) => ({
-        character: c.character,
-        professional: c.isProfessional,
-        rotation: c.characterImageRotation,
-      })),
-      ...(chapter instanceof GeneratedChapter
-        ? {
-            generated: {
-              options: chapter.drawnOptions,
-              libraryCards: setup.playerConfiguration.numberOfArgumentCardsInLibraryAtStart,
-            },
-          }
-        : {}),
-    },
+    setup: storedSetup(setup),
     clock,
     elapsedInTick,
     musicTrack: musicTrack ?? null,
+  };
+}
+
+/** A setup as it is stored: the chapter, the team, the drawn characters and the generator's draw. */
+export function storedSetup(setup: GameSetup): StoredRunningGame['setup'] {
+  const chapter = setup.chapter;
+  return {
+    chapterId: chapter.uniqueId,
+    playerCount: setup.playerConfiguration.playerCount,
+    difficulty: setup.difficulty,
+    characters: setup.activeCharacterConfigurations.map((c) => ({
+      character: c.character,
+      professional: c.isProfessional,
+      rotation: c.characterImageRotation,
+    })),
+    ...(chapter instanceof GeneratedChapter
+      ? {
+          generated: {
+            options: chapter.drawnOptions,
+            libraryCards: setup.playerConfiguration.numberOfArgumentCardsInLibraryAtStart,
+          },
+        }
+      : {}),
   };
 }
 
@@ -161,7 +166,8 @@ function startOf(stored: Partial<StoredRunningGame>, savedAt: number, ticks: num
 
 const CHARACTERS = new Set<string>(Object.values(Character));
 
-function restoreSetup(
+/** A stored setup rebuilt; undefined when it is damaged or names what this build does not have. */
+export function restoreSetup(
   value: StoredRunningGame['setup'] | undefined,
   catalogue: SetupCatalogue,
   random: RandomFn,

@@ -38,6 +38,11 @@ const NO_ANSWER = new Promise<never>(() => undefined);
 export abstract class Dialogs {
   private readonly stack: { request: DialogRequest; dialog: OpenDialog }[] = [];
 
+  /** Whether a dialog is on show (or about to be). */
+  get isOpen(): boolean {
+    return this.stack.length > 0;
+  }
+
   /** Resolves when the single button was tapped. */
   async alert(title: string, message: string, button: string): Promise<void> {
     await this.open({ title, message, buttons: [{ text: button, role: 'confirm' }] }).answer;
@@ -165,6 +170,11 @@ function confirmRequest(
 }
 
 let alertDefined: Promise<void> | undefined;
+
+/** Loads the dialogs' component ahead of the first dialog. */
+export function preloadDialogs(): Promise<void> {
+  return defineAlert();
+}
 
 /**
  * Loads and registers the alert component once. Every dialog waits on this one promise, so

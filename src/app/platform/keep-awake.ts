@@ -10,6 +10,11 @@ export abstract class KeepAwake {
   abstract allowSleep(): Promise<boolean>;
 }
 
+/** Loads the plugin's part for this platform ahead of the first game. */
+export async function preloadKeepAwake(): Promise<void> {
+  await KeepAwakePlugin.isSupported();
+}
+
 /**
  * The native plugin in the apps, the Screen Wake Lock API in browsers. A browser drops the lock
  * whenever the page is hidden; the plugin's web part takes it again by itself when the page is

@@ -1,5 +1,13 @@
 import { Injectable } from '@angular/core';
 
+/**
+ * Whether the service worker serves this page: then it keeps the files of the running version
+ * until the next start, whatever the server has meanwhile.
+ */
+export function servedByWorker(): boolean {
+  return typeof navigator !== 'undefined' && !!navigator.serviceWorker?.controller;
+}
+
 /** The group of the service worker's manifest that holds every picture, animation and sound. */
 const MEDIA_GROUP = 'game-media';
 /** Pause between two files, so the warm-up never competes with what the players do. */

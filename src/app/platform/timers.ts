@@ -25,4 +25,16 @@ export class Timers {
   clearInterval(handle: TimerHandle | undefined): void {
     if (handle !== undefined) clearInterval(handle);
   }
+
+  /**
+   * Resolves when the browser has nothing else to do (at most `timeoutMs` later); where it
+   * cannot tell, on the next turn of the event loop.
+   */
+  whenIdle(timeoutMs: number): Promise<void> {
+    return new Promise((resolve) => {
+      if (typeof requestIdleCallback === 'function')
+        requestIdleCallback(() => resolve(), { timeout: timeoutMs });
+      else setTimeout(resolve, 0);
+    });
+  }
 }

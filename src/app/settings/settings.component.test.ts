@@ -2,15 +2,21 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { describe, expect, it, vi } from 'vitest';
 import { configureServices } from '../model/testing';
+import {
+  FakePersistenceAnswer,
+  FakeStoragePersistence,
+  StoragePersistence,
+} from '../platform/storage-persistence';
 import { FakeVibration, Vibration } from '../platform/vibration';
 import { SettingsComponent } from './settings.component';
 
-function openSettings(stored: Record<string, string> = {}) {
+function openSettings(stored: Record<string, string> = {}, browser: FakePersistenceAnswer = 'unsupported') {
   const doubles = configureServices({ stored });
   TestBed.configureTestingModule({
     providers: [
       { provide: NavController, useValue: { pop: vi.fn() } },
       { provide: Vibration, useValue: new FakeVibration() },
+      { provide: StoragePersistence, useValue: new FakeStoragePersistence(browser) },
     ],
   });
   const screen = TestBed.runInInjectionContext(() => new SettingsComponent());
@@ -18,6 +24,22 @@ function openSettings(stored: Record<string, string> = {}) {
 }
 
 describe('SettingsComponent', () => {
+  it.each([
+    { browser: 'denied', progress: true, note: true },
+    { browser: 'denied', progress: false, note: false },
+    { browser: 'granted', progress: true, note: true },
+    { browser: 'persisted', progress: true, note: false },
+    { browser: 'unsupported', progress: true, note: false },
+  ] as const)(
+    'says that the progress may be lost: $note, with a browser that answers $browser (progress: $progress)',
+    async ({ browser, progress, note }) => {
+      const { screen } = openSettings(progress ? { quarl_finishedChapters: '[1018]' } : {}, browser);
+      await vi.waitFor(() => expect(screen.progressAtRisk()).toBe(note));
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(screen.progressAtRisk()).toBe(note);
+    },
+  );
+
   it.each([
     { stored: '-5', index: 2 },
     { stored: '10', index: 0 },

@@ -8,6 +8,7 @@ import { AppStateService } from '../model/app-state.service';
 import { GameLogService } from '../model/game-log.service';
 import { GameAudioService } from '../model/game-audio.service';
 import { GameHapticsService } from '../model/game-haptics.service';
+import { ProgressKeeping } from '../model/progress-keeping';
 import { Difficulty } from '../model/types';
 import { Device } from '../platform/device';
 import { Dialogs } from '../platform/dialogs';
@@ -15,6 +16,11 @@ import { ActionBarComponent } from '../shell/action-bar.component';
 import { currentPage } from '../shell/page-life';
 import { ProgressTransferComponent } from './progress-transfer.component';
 import { VolumeSliderComponent } from './volume-slider.component';
+
+/** Shown where the browser does not promise to keep the site's storage. */
+export const PROGRESS_AT_RISK =
+  'Euer Browser hebt euren Fortschritt nicht sicher auf und kann ihn irgendwann löschen – sichert ihn mit ' +
+  '„Fortschritt übertragen“ oder legt die App auf euren Home-Bildschirm.';
 
 /** The difficulty segments, left to right; a segment's position is its index. */
 export const DIFFICULTY_SEGMENTS: readonly { label: string; difficulty: Difficulty }[] = [
@@ -121,6 +127,9 @@ export function difficultyForIndex(index: number): Difficulty {
         </section>
 
         <section class="settings__block settings__block--spaced">
+          @if (progressAtRisk()) {
+            <p class="_text settings__note">{{ atRiskText }}</p>
+          }
           <app-progress-transfer (progressLoaded)="onProgressLoaded()" />
         </section>
 
@@ -195,6 +204,16 @@ export class SettingsComponent implements OnDestroy {
   readonly musicVolumeValue = signal(this.appState.musicVolume * 100);
   readonly voiceVolumeValue = signal(this.appState.voiceVolume * 100);
   readonly isVibrationOn = signal(this.appState.isVibrationOn);
+  /** Whether there is progress that the browser has not promised to keep. */
+  readonly progressAtRisk = signal(false);
+  protected readonly atRiskText = PROGRESS_AT_RISK;
+
+  constructor() {
+    if (!this.appState.hasFinishedChapters && !this.gameLog.hasGames) return;
+    void inject(ProgressKeeping)
+      .isAtRisk()
+      .then((atRisk) => this.progressAtRisk.set(atRisk));
+  }
 
   /** A sample still sounding when the page is left stops with it. */
   ngOnDestroy(): void {

@@ -6,12 +6,14 @@ import {
   RedirectCommand,
   Router,
   RouterStateSnapshot,
+  UrlTree,
 } from '@angular/router';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiDataService } from '../model/api-data.service';
 import { GameStateService } from '../model/game-state.service';
 import { configureServices } from '../model/testing';
 import { Difficulty } from '../model/types';
+import { FakePageReload, PageReload } from '../platform/page-reload';
 import { needsNewGame, needsPreparedGame, onNavigationError } from './route-guards';
 
 /** The router as the guards see it: the trigger of the navigation under way. */
@@ -21,18 +23,27 @@ class FakeRouter {
   currentNavigation = () => ({ trigger: this.trigger });
   parseUrl = (url: string) => this.serializer.parse(url);
   serializeUrl = this.serializer.serialize.bind(this.serializer);
+  navigated: string[] = [];
+  navigateByUrl = (url: UrlTree) => this.navigated.push(this.serializeUrl(url));
 }
 
 function setUp(prepared: boolean, trigger: FakeRouter['trigger']) {
   configureServices();
   const router = new FakeRouter();
   router.trigger = trigger;
-  TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: router }] });
+  const page = new FakePageReload();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: Router, useValue: router },
+      { provide: PageReload, useValue: page },
+    ],
+  });
   if (prepared) {
     const api = TestBed.inject(ApiDataService);
     api.updateData();
     TestBed.inject(GameStateService).resetWithGameSetup(api.gameSetup(api.chapters[0], 3, Difficulty.Normal));
   }
+  return { router, page };
 }
 
 /** What a guard decides: open the page, or the address it leads to instead. */
@@ -75,5 +86,28 @@ describe('a navigation that fails', () => {
       onNavigationError(new NavigationError(1, url, 'failed')),
     );
     expect(result && new DefaultUrlSerializer().serialize(result.redirectTo)).toBe(leads);
+  });
+});
+
+describe('a page whose script cannot be loaded', () => {
+  const gone = () =>
+    new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/chunk-A.js');
+
+  it('reloads the app there, in the version the server has now', async () => {
+    const { router, page } = setUp(false, 'imperative');
+    const result = TestBed.runInInjectionContext(() =>
+      onNavigationError(new NavigationError(1, '/select-chapter', gone())),
+    );
+    expect(result).toBeUndefined();
+    await vi.waitFor(() => expect(page.reloads.map((reload) => reload.url)).toEqual(['/select-chapter']));
+    expect(router.navigated).toEqual([]);
+  });
+
+  it('leads home where the page cannot be loaded either (offline)', async () => {
+    const { router, page } = setUp(false, 'imperative');
+    page.loadable = false;
+    TestBed.runInInjectionContext(() => onNavigationError(new NavigationError(1, '/select-chapter', gone())));
+    await vi.waitFor(() => expect(router.navigated).toEqual(['/home']));
+    expect(page.reloads).toEqual([]);
   });
 });

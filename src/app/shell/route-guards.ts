@@ -1,5 +1,6 @@
 import { Injector, inject } from '@angular/core';
 import { CanActivateFn, CanDeactivateFn, NavigationError, RedirectCommand, Router } from '@angular/router';
+import { AppReload, isScriptLoadFailure } from '../platform/app-reload';
 import { BackNavigation } from './back-navigation';
 import { FencedNavController } from './fenced-nav-controller';
 
@@ -44,11 +45,23 @@ export const historyBack: CanDeactivateFn<unknown> = () => {
   return !inject(BackNavigation).takeHistoryBack();
 };
 
-/** An address that cannot be shown (an unknown outlet, a page that failed to load) leads home. */
+/**
+ * A page whose script cannot be loaded (a new version has replaced the files) reloads the app
+ * into the new version at that page, with the game kept. Where that cannot help (offline), and
+ * for any other address that cannot be shown (an unknown outlet), it leads home.
+ */
 export function onNavigationError(error: NavigationError): RedirectCommand | undefined {
   const router = inject(Router);
   const home = router.parseUrl('/home');
   // Home itself failing is not retried for ever.
-  if (router.serializeUrl(router.parseUrl(error.url)) === router.serializeUrl(home)) return undefined;
-  return new RedirectCommand(home, { replaceUrl: true });
+  const isHome = router.serializeUrl(router.parseUrl(error.url)) === router.serializeUrl(home);
+  if (isScriptLoadFailure(error.error)) {
+    void inject(AppReload)
+      .reloadAt(error.url)
+      .then((reloads) => {
+        if (!reloads && !isHome) void router.navigateByUrl(home, { replaceUrl: true });
+      });
+    return undefined;
+  }
+  return isHome ? undefined : new RedirectCommand(home, { replaceUrl: true });
 }

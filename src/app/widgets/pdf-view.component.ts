@@ -15,6 +15,8 @@ import {
 } from '@angular/core';
 import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
 import type { PDFViewer } from 'pdfjs-dist/legacy/web/pdf_viewer.mjs';
+import { Router } from '@angular/router';
+import { AppReload } from '../platform/app-reload';
 import { Timers } from '../platform/timers';
 import {
   FALLBACK_STALL_TIMEOUT_MS,
@@ -80,6 +82,8 @@ export class PdfViewComponent implements OnChanges, OnDestroy {
   protected readonly canZoomOut = computed(() => nextStep(this.steps(), this.scale(), -1) !== undefined);
 
   private readonly timers = inject(Timers);
+  private readonly appReload = inject(AppReload);
+  private readonly router = inject(Router);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly container = viewChild.required<ElementRef<HTMLDivElement>>('container');
   private readonly pages = viewChild.required<ElementRef<HTMLDivElement>>('pages');
@@ -128,7 +132,7 @@ export class PdfViewComponent implements OnChanges, OnDestroy {
     } catch (error) {
       if (this.isStale(generation)) return;
       console.warn('PDF viewer could not be loaded:', error);
-      this.status.set('failed');
+      this.fail();
       return;
     }
     if (this.isStale(generation)) return;
@@ -155,7 +159,16 @@ export class PdfViewComponent implements OnChanges, OnDestroy {
         if (this.isStale(generation)) return;
       }
     }
+    this.fail();
+  }
+
+  /**
+   * Shows the failure; where a new version has replaced the reader's files on the server (its
+   * worker is gone), the app reloads into it here instead.
+   */
+  private fail(): void {
     this.status.set('failed');
+    void this.appReload.reloadIfNewVersion(this.router.url);
   }
 
   private isStale(generation: number): boolean {

@@ -1,0 +1,49 @@
+import { Injector, runInInjectionContext } from '@angular/core';
+import { Router } from '@angular/router';
+import { preloadDialogs } from '../platform/dialogs';
+import { loadHowler } from '../platform/howler-lib';
+import { Timers } from '../platform/timers';
+
+/** The longest wait for an idle moment before a script is fetched anyway. */
+const IDLE_TIMEOUT_MS = 2000;
+
+/**
+ * Scripts the screens load on first use, beyond their own: Ionic's page transition and gestures
+ * (the files its components import; an Ionic update that renames them fails the build here),
+ * dialogs, sound, the game's engine (which the guards of the game's pages load), the screen
+ * lock, the animations and the rule book's reader.
+ */
+const SCREEN_PARTS: readonly (() => Promise<unknown>)[] = [
+  () => import('@ionic/core/components/p-ls85vUWB.js'),
+  () => import('@ionic/core/components/p-D0YpjgON.js'),
+  preloadDialogs,
+  loadHowler,
+  () => import('../model/game-state.service'),
+  () => import('../platform/keep-awake').then(({ preloadKeepAwake }) => preloadKeepAwake()),
+  () => import('../widgets/animation-view.component'),
+  () => import('../widgets/lottie-player').then(({ lottiePlayer }) => lottiePlayer()),
+  () => import('../widgets/pdf-view-document').then(({ loadPdfJs }) => loadPdfJs()),
+];
+
+/**
+ * Fetches every screen's script, one at a time and each at an idle moment, so that a screen
+ * still opens after a new version replaced the files on the server (without the service worker
+ * the old ones are gone then). A script that fails to load is left to the navigation, which
+ * reloads into the new version.
+ */
+export async function preloadScreens(injector: Injector): Promise<void> {
+  const timers = injector.get(Timers);
+  const screens = injector
+    .get(Router)
+    .config.filter((route) => route.loadComponent)
+    .map((route) => () => runInInjectionContext(injector, () => route.loadComponent!()));
+  for (const load of [...SCREEN_PARTS, ...screens]) {
+    await timers.whenIdle(IDLE_TIMEOUT_MS);
+    try {
+      await load();
+    } catch {
+      // Gone with a new version, or offline: the navigation deals with it.
+    }
+  }
+  console.log('Screen scripts fetched');
+}
