@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { SpacerHeight } from '../directive/spacer-height';
 import { GameStateService } from '../model/game-state.service';
 import { AssetPipe } from '../shell/asset.pipe';
+import { UnitsPipe } from '../shell/units.pipe';
 import { NAZI_CARD_SIDE_INFOS, NaziCardSideInfo, naziCardSideInfosFor } from './nazi-card-side-info';
 
 /**
@@ -10,7 +11,7 @@ import { NAZI_CARD_SIDE_INFOS, NaziCardSideInfo, naziCardSideInfosFor } from './
  */
 @Component({
   selector: 'app-stack-preparation',
-  imports: [AssetPipe],
+  imports: [AssetPipe, UnitsPipe],
   template: `
     <div class="column" [class.column--list]="!flipNone && !flipAll">
       @if (flipNone) {
@@ -29,7 +30,7 @@ import { NAZI_CARD_SIDE_INFOS, NaziCardSideInfo, naziCardSideInfosFor } from './
           @for (info of naziCardSideInfos; track info.cardSide) {
             <li class="row">
               <img class="badge" [src]="info.sideBadgeImage | asset" [alt]="info.titleText" />
-              <p class="_running-text">{{ info.descriptionText }}</p>
+              <p class="_running-text">{{ info.descriptionText | units }}</p>
             </li>
           }
         </ul>
