@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { MoreBelowDirective } from '../directive/more-below';
 import { SpacerHeight } from '../directive/spacer-height';
 import { GameStateService } from '../model/game-state.service';
 import { UnitsPipe } from '../shell/units.pipe';
@@ -9,6 +10,7 @@ import { UnitsPipe } from '../shell/units.pipe';
  */
 @Component({
   selector: 'app-chapter-intro',
+  hostDirectives: [MoreBelowDirective],
   imports: [UnitsPipe],
   template: `
     <div class="top-spacer"></div>

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { MoreBelowDirective } from '../directive/more-below';
 import { SpacerHeight } from '../directive/spacer-height';
 import { GameStateService } from '../model/game-state.service';
 import { Rule } from '../model/interfaces/rule';
@@ -12,6 +13,7 @@ import { UnitsPipe } from '../shell/units.pipe';
  */
 @Component({
   selector: 'app-extra-rules',
+  hostDirectives: [MoreBelowDirective],
   imports: [AssetPipe, UnitsPipe],
   template: `
     @if (extraRules.length) {

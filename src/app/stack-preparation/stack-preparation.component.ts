@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { MoreBelowDirective } from '../directive/more-below';
 import { SpacerHeight } from '../directive/spacer-height';
 import { GameStateService } from '../model/game-state.service';
 import { AssetPipe } from '../shell/asset.pipe';
@@ -11,7 +12,7 @@ import { NAZI_CARD_SIDE_INFOS, NaziCardSideInfo, naziCardSideInfosFor } from './
  */
 @Component({
   selector: 'app-stack-preparation',
-  imports: [AssetPipe, UnitsPipe],
+  imports: [AssetPipe, UnitsPipe, MoreBelowDirective],
   template: `
     <div class="column" [class.column--list]="!flipNone && !flipAll">
       @if (flipNone) {
@@ -26,7 +27,7 @@ import { NAZI_CARD_SIDE_INFOS, NaziCardSideInfo, naziCardSideInfosFor } from './
         </div>
       } @else {
         <p class="_text">Folgende Nazis auf die superfiese Seite drehen:</p>
-        <ul class="middle list" tabindex="0" aria-label="Nazis auf die superfiese Seite">
+        <ul class="middle list" appMoreBelow tabindex="0" aria-label="Nazis auf die superfiese Seite">
           @for (info of naziCardSideInfos; track info.cardSide) {
             <li class="row">
               <img class="badge" [src]="info.sideBadgeImage | asset" [alt]="info.titleText" />
@@ -59,6 +60,8 @@ import { NAZI_CARD_SIDE_INFOS, NaziCardSideInfo, naziCardSideInfosFor } from './
       margin: 0;
       padding: 0;
       overflow-y: auto;
+      /* The list ends above the console: it fades at its own bottom edge. */
+      --more-below-inset: 0px;
     }
     .row {
       display: flex;
