@@ -172,14 +172,34 @@ export function unitBreaks(selector: string): { text: string; parted: boolean }[
 }
 
 /** A scrolling part: whether more follows below what shows, and whether its edge fades. */
-export function scrollHint(selector: string, toEnd: boolean): { more: boolean; fades: boolean } | undefined {
+export function scrollHint(selector: string): { more: boolean; fades: boolean } | undefined {
   const element = document.querySelector<HTMLElement>(selector);
   if (!element) return undefined;
-  if (toEnd) element.scrollTop = element.scrollHeight;
   const style = getComputedStyle(element) as CSSStyleDeclaration & { webkitMaskImage?: string };
   const mask = style.maskImage || style.webkitMaskImage || 'none';
   return {
     more: element.scrollHeight - element.scrollTop - element.clientHeight > 1,
     fades: mask !== 'none',
   };
+}
+
+/**
+ * The brightest of the rule book's first page's outermost pixels along its right and bottom
+ * edges, as drawn (0 to 255, the mean of red, green and blue); -1 while it is not drawn.
+ */
+export function coverEdgeBrightness(): number {
+  const canvas = document.querySelector<HTMLCanvasElement>('app-pdf-view .page canvas');
+  if (!canvas || canvas.width === 0) return -1;
+  const probe = document.createElement('canvas');
+  probe.width = canvas.width;
+  probe.height = canvas.height;
+  const context = probe.getContext('2d', { willReadFrequently: true })!;
+  context.drawImage(canvas, 0, 0);
+  const right = context.getImageData(canvas.width - 1, 0, 1, canvas.height).data;
+  const bottom = context.getImageData(0, canvas.height - 1, canvas.width, 1).data;
+  let brightest = 0;
+  for (const pixels of [right, bottom])
+    for (let i = 0; i < pixels.length; i += 4)
+      brightest = Math.max(brightest, (pixels[i] + pixels[i + 1] + pixels[i + 2]) / 3);
+  return Math.round(brightest);
 }
