@@ -99,11 +99,21 @@ export function chartGeometry(): ChartGeometry {
   const box = svg.getBoundingClientRect();
   const line = svg.querySelector('.chart__line')!.getBoundingClientRect();
   const lineY = line.top + line.height / 2;
-  const marks = Array.from(svg.querySelectorAll('.chart__mark')).map((mark) => {
-    const r = mark.getBoundingClientRect();
-    const kind =
-      mark.tagName.toLowerCase() === 'circle' ? 'left' : r.top + r.height / 2 < lineY ? 'won' : 'lost';
-    return { kind: kind as 'won' | 'lost' | 'left', left: r.left, right: r.right };
+  // The corners of each mark's own shape, turned and scaled as drawn (engines differ in what
+  // their client rectangles of a turned, outlined shape include).
+  const marks = Array.from(svg.querySelectorAll<SVGGraphicsElement>('.chart__mark')).map((mark) => {
+    const shape = mark.getBBox();
+    const matrix = mark.getScreenCTM()!;
+    const corners = [
+      [shape.x, shape.y],
+      [shape.x + shape.width, shape.y],
+      [shape.x, shape.y + shape.height],
+      [shape.x + shape.width, shape.y + shape.height],
+    ].map(([x, y]) => new DOMPoint(x, y).matrixTransform(matrix));
+    const xs = corners.map((corner) => corner.x);
+    const middleY = corners.reduce((sum, corner) => sum + corner.y, 0) / 4;
+    const kind = mark.tagName.toLowerCase() === 'circle' ? 'left' : middleY < lineY ? 'won' : 'lost';
+    return { kind: kind as 'won' | 'lost' | 'left', left: Math.min(...xs), right: Math.max(...xs) };
   });
   return { width: box.width, left: box.left, stroke: (1.4 * box.width) / svg.viewBox.baseVal.width, marks };
 }
