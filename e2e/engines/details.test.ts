@@ -6,6 +6,7 @@ import { TABLET_LANDSCAPE, seedStore } from './road';
 import { seededGameLog } from '../chronicle-helpers';
 import {
   chartGeometry,
+  coverEdgeBrightness,
   hideOverPapers,
   leastAir,
   paperStretch,
@@ -47,6 +48,25 @@ async function restingPaper(app: EngineApp, index: number) {
     last = now;
   }
   throw new Error(`${app.engine}: row ${index + 1} does not come to rest`);
+}
+
+/** Waits until the first element of `selector` whose text has `text` stays where it is. */
+async function untilStill(app: EngineApp, selector: string, text: string): Promise<void> {
+  let last = '';
+  for (let tries = 0; tries < 60; tries++) {
+    const now = await app.evaluate(
+      (s: string, t: string) => {
+        const element = Array.from(document.querySelectorAll(s)).find((e) => e.textContent?.includes(t));
+        return element ? JSON.stringify(element.getBoundingClientRect()) : '';
+      },
+      selector,
+      text,
+    );
+    if (now && now === last) return;
+    last = now;
+    await sleep(150);
+  }
+  throw new Error(`${app.engine}: "${text}" does not come to rest`);
 }
 
 for (const [size, viewport] of [
@@ -119,8 +139,12 @@ test('on a small phone the wizard shows that a page goes on, and keeps "1 Sekund
   await app.goto('/');
   await app.tap('button', 'Spiel starten');
   await app.tap('button', '5 Personen');
+  await app.waitForPath('/select-chapter');
+  // The list slides in: the tap waits until chapter 9 is where it stays.
+  await untilStill(app, 'app-select-chapter .chapter__number', 'Kapitel 9');
   await app.tap('button', /^Kapitel 9 /);
   await app.waitForPath('/preparation-wizzard');
+  await app.seeText('Monoton');
   await app.tap('button', /^Weiter$/);
   const page = 'app-character-preparation';
   await app.waitFor(
@@ -158,4 +182,22 @@ test('on a small phone the wizard shows that a page goes on, and keeps "1 Sekund
   const units = await app.evaluate(unitBreaks, 'app-extra-rules');
   expect(units.map((unit) => unit.text)).toContain('1\u00a0Sekunde');
   expect(units.filter((unit) => unit.parted)).toEqual([]);
+});
+
+test("the rule book's dark cover reaches its edges on a tablet", async ({ app }) => {
+  await app.setViewport(TABLET_LANDSCAPE);
+  await seedStore(app, { quarl_introPlayed: 'true' });
+  await app.goto('/');
+  await app.tap('link', 'Regeln');
+  // Drawn, and the same a moment later.
+  let brightest = -1;
+  for (let tries = 0; tries < 60; tries++) {
+    await sleep(500);
+    const now = await app.evaluate(coverEdgeBrightness);
+    if (now >= 0 && now === brightest) break;
+    brightest = now;
+  }
+  // The cover is ink-coloured (22, 20, 18); the white line was 255.
+  expect(brightest).toBeGreaterThanOrEqual(0);
+  expect(brightest).toBeLessThan(60);
 });
