@@ -4,6 +4,7 @@ import { expect, seedSettings, test } from './fixtures';
 import { openChronicle, seededGameLog } from './chronicle-helpers';
 import { DONE, FINAL, dialog, openApp, playChapter, stored } from './game-helpers';
 import { shownPage } from './road-helpers';
+import { chartGeometry, hideOverPapers, leastAir, paperStretch, spreadError } from './detail-probes';
 
 const LOG = 'quarl_gameLog';
 
@@ -43,6 +44,34 @@ function seededFigures(count: number) {
 }
 
 const clock = (seconds: number) => `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+
+/** How stretched a chapter row's paper is drawn, in the middle of the view, with its texts hidden. */
+async function stretchOfPaper(page: Page, row: Locator) {
+  await row.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  await page.evaluate(() => document.fonts.ready);
+  await page.evaluate(hideOverPapers);
+  // The picture is taken once the row has come to rest.
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await row.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  const shot = (await page.screenshot()).toString('base64');
+  const box = await row.evaluate((element) => {
+    const paper = element.querySelector<HTMLElement>('.chapter__paper, .chapter__background')!;
+    const { x, y, width, height } = paper.getBoundingClientRect();
+    const src =
+      paper instanceof HTMLImageElement
+        ? paper.currentSrc
+        : (/url\("?([^")]+)"?\)/.exec(getComputedStyle(paper).borderImageSource)?.[1] ?? '');
+    return { x, y, width, height, src };
+  });
+  return page.evaluate(paperStretch, { shot, box });
+}
 
 /** WCAG 2.2 A and AA findings of axe on what the page shows now, of any impact. */
 async function wcagViolations(page: Page): Promise<string[]> {
@@ -93,6 +122,11 @@ test.describe('the chronicle', () => {
       left: 'abgebrochen',
     };
     const said = await items.allTextContents();
+    // Each entry reads once: its date first, and no list number before it.
+    for (const text of said) expect(text).toMatch(/^\d{1,2}\. [A-ZÄ][a-zä]+ 2026: Kapitel \d: /);
+    expect(
+      new Set(await items.evaluateAll((list) => list.map((li) => getComputedStyle(li).listStyleType))),
+    ).toEqual(new Set(['none']));
     expect(
       said.map((text) => Object.entries(endings).find(([, name]) => text.includes(`, ${name},`))?.[0]),
     ).toEqual(expected.newest);
@@ -107,6 +141,49 @@ test.describe('the chronicle', () => {
     // The log is stored back bounded only when a game is added; reading changes nothing.
     expect(JSON.parse((await stored(page, LOG))!).games).toHaveLength(320);
   });
+
+  for (const viewport of [
+    { width: 360, height: 740 },
+    { width: 390, height: 844 },
+    { width: 844, height: 390 },
+    { width: 768, height: 1024 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`the chapter papers keep their proportions at ${viewport.width}x${viewport.height}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      const screen = await openChronicle(page, { [LOG]: seededGameLog(320) });
+      await expect(screen.locator('.chapter')).toHaveCount(8);
+      const stretch = [];
+      for (const row of await screen.locator('.chapter').all()) stretch.push(await stretchOfPaper(page, row));
+      // Torn edges, tape and the drawn sign as tall for their width as in the picture, within
+      // about a tenth (stretched to the figures they measured about 2).
+      for (const { top, bottom } of stretch) {
+        for (const scale of [top, bottom]) expect(Math.abs(scale - 1)).toBeLessThanOrEqual(0.12);
+      }
+    });
+  }
+
+  for (const [games, viewport] of [
+    [1, { width: 390, height: 844 }],
+    [2, { width: 390, height: 844 }],
+    [5, { width: 390, height: 844 }],
+    [12, { width: 390, height: 844 }],
+    [40, { width: 360, height: 740 }],
+    [40, { width: 1280, height: 800 }],
+  ] as const) {
+    test(`the chart of ${games} games spreads over the width at ${viewport.width} px, no two bars touching`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openChronicle(page, { [LOG]: seededGameLog(games) });
+      const chart = await page.evaluate(chartGeometry);
+      expect(chart.marks).toHaveLength(games);
+      expect(leastAir(chart)).toBeGreaterThan(0.5);
+      expect(spreadError(chart)).toBeLessThan(0.02);
+    });
+  }
 
   test('a new team sees what will be kept, and a way to its first game', async ({ page }) => {
     const screen = await openChronicle(page);

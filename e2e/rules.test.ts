@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { RULES_URL, rulesPages, servePdf } from './rules-helpers';
+import { coverEdgeBrightness } from './detail-probes';
 
 const SHIPPED_URL = '**/assets/quarl_rules.pdf';
 const LOADING = 'Regeln werden geladen…';
@@ -95,6 +96,24 @@ test.describe('rules screen', () => {
     });
     expect(selected).toBe('Worum es geht');
   });
+
+  for (const viewport of [
+    { width: 1280, height: 800 },
+    { width: 800, height: 1280 },
+    { width: 412, height: 915 },
+  ]) {
+    test(`the dark cover reaches the page's edges, with no white line, at ${viewport.width}x${viewport.height}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await page.route(RULES_URL, servePdf);
+      await openRules(page);
+      await expect(rulesPages(page).first()).toBeVisible();
+      await expect.poll(() => page.evaluate(coverEdgeBrightness)).toBeGreaterThanOrEqual(0);
+      // The cover is ink-coloured (22, 20, 18); white was 255.
+      expect(await page.evaluate(coverEdgeBrightness)).toBeLessThan(60);
+    });
+  }
 
   for (const { name, answer } of failures) {
     test(`with ${name} it shows the copy shipped with the app and says it may be older`, async ({

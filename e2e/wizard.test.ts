@@ -1,6 +1,7 @@
 import { Locator, Page, devices } from '@playwright/test';
 import { expect, test } from './fixtures';
 import * as game from './game-helpers';
+import { scrollHint, unitBreaks } from './detail-probes';
 import {
   button,
   consoleAnimation,
@@ -9,6 +10,7 @@ import {
   openWizard,
   restingPageIndex,
   swipe,
+  WIZARD_PAGES,
   wizardPage,
 } from './wizard-helpers';
 
@@ -358,3 +360,55 @@ for (const [form, device] of [
     });
   });
 }
+
+test.describe('on a small phone', () => {
+  for (const viewport of [
+    { width: 375, height: 667 },
+    { width: 360, height: 640 },
+    { width: 667, height: 375 },
+  ]) {
+    test(`a page whose end is cut fades out above the console until it is scrolled to its end, at ${viewport.width}x${viewport.height}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openWizard(page, { chapter: 'Kapitel 9 ', players: 5, finished: ALL_FIXED_CHAPTERS });
+      const cut: string[] = [];
+      for (let i = 0; i < WIZARD_PAGES.length; i++) {
+        if (i > 0) {
+          await button(page, 'Weiter').click();
+          await expectPage(page, i);
+        }
+        // The stack page's list of groups scrolls within the page.
+        const selector = i === 2 ? 'app-stack-preparation .list' : WIZARD_PAGES[i];
+        const hint = await page.evaluate(scrollHint, selector);
+        if (!hint?.more) {
+          expect(hint?.fades ?? false, `${selector} fits and does not fade`).toBe(false);
+          continue;
+        }
+        cut.push(WIZARD_PAGES[i]);
+        expect(hint.fades, `${selector} fades while more follows`).toBe(true);
+        await page.locator(selector).evaluate((element) => (element.scrollTop = element.scrollHeight));
+        await expect.poll(() => page.evaluate(scrollHint, selector)).toEqual({ more: false, fades: false });
+      }
+      // Upright, the third photo stands half under the console: that page is cut.
+      if (viewport.height > viewport.width) expect(cut).toContain('app-character-preparation');
+    });
+  }
+
+  test('a number and its unit stay on one line in the rules, at every phone width', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openWizard(page, { chapter: 'Kapitel 9 ', players: 5, finished: ALL_FIXED_CHAPTERS });
+    for (let i = 1; i < WIZARD_PAGES.length; i++) await button(page, 'Weiter').click();
+    await expectPage(page, 4);
+    await expect(page.getByRole('heading', { name: 'Plätze tauschen' })).toBeVisible();
+    for (const width of [320, 340, 360, 375, 390, 412, 430]) {
+      await page.setViewportSize({ width, height: 844 });
+      const found = await page.evaluate(unitBreaks, 'app-extra-rules');
+      expect(found.map((unit) => unit.text)).toContain('1\u00a0Sekunde');
+      expect(
+        found.filter((unit) => unit.parted),
+        `parted at ${width} px`,
+      ).toEqual([]);
+    }
+  });
+});

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { test } from './fixtures';
 import { EngineApp, Viewport, sleep } from './engine-app';
 import { PHONE, TABLET_LANDSCAPE, insertShows, seedStore, throughTheWizard } from './road';
+import { seededGameLog } from '../chronicle-helpers';
 
 // Pictures of the main screens in each engine for docs/ (tools/screenshots/engines.sh); taken
 // only when ENGINES_SHOTS names a folder.
@@ -47,6 +48,13 @@ for (const [size, viewport] of [
       [],
     );
     await shoot(app, size, '4-wizard');
+    await app.tap('button', /^Weiter$/);
+    await app.waitFor(
+      'the photos',
+      () => document.querySelectorAll('app-character-preparation img').length > 2,
+      [],
+    );
+    await shoot(app, size, '4b-characters');
     await throughTheWizard(app);
     await insertShows(app, 'Achtung, neuer Nazi!');
     await sleep(600);
@@ -65,5 +73,17 @@ for (const [size, viewport] of [
     );
     await sleep(1_500);
     await shoot(app, size, '8-rules');
+    await seedStore(app, { quarl_gameLog: seededGameLog(320) });
+    await app.goto('/chronicle');
+    await app.waitFor('the chart', () => Boolean(document.querySelector('app-campaign-chart svg')), []);
+    await app.evaluate(() => {
+      document.querySelector<HTMLDetailsElement>('app-campaign-chart details')!.open = true;
+      document.querySelector('app-campaign-chart')!.scrollIntoView({ block: 'start' });
+    });
+    await shoot(app, size, '9-chronik');
+    await app.evaluate(() =>
+      document.querySelector('.chronicle__chapters')!.scrollIntoView({ block: 'start' }),
+    );
+    await shoot(app, size, '10-chronik-chapters');
   });
 }

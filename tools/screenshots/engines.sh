@@ -12,8 +12,9 @@ trap 'rm -rf "$shots"' EXIT
 node scripts/build.mjs --configuration production,local-site --output-path dist/quarl-local
 ENGINES_SHOTS="$shots" npx playwright test -c e2e/engines/playwright.config.ts screenshots.test.ts --retries=0
 
-screens=(1-home:Home 2-team-size:'Team size' 3-chapters:Chapters 4-wizard:Wizard 5-game:'Game, a reveal'
-  6-paused:Paused 7-settings:Settings 8-rules:Rules)
+screens=(1-home:Home 2-team-size:'Team size' 3-chapters:Chapters 4-wizard:Wizard
+  4b-characters:'Wizard, characters' 5-game:'Game, a reveal' 6-paused:Paused 7-settings:Settings
+  8-rules:Rules 9-chronik:'Chronik, the campaign' 10-chronik-chapters:'Chronik, the chapters')
 
 sheet() { # size, tile width, output
   local args=()

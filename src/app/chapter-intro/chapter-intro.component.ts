@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { MoreBelowDirective } from '../directive/more-below';
 import { SpacerHeight } from '../directive/spacer-height';
 import { GameStateService } from '../model/game-state.service';
+import { UnitsPipe } from '../shell/units.pipe';
 
 /**
  * First wizard page: the chapter's title and story, to read along with the spoken intro, which
@@ -8,10 +10,12 @@ import { GameStateService } from '../model/game-state.service';
  */
 @Component({
   selector: 'app-chapter-intro',
+  hostDirectives: [MoreBelowDirective],
+  imports: [UnitsPipe],
   template: `
     <div class="top-spacer"></div>
     <h2 class="_headline">{{ titleText }}</h2>
-    <p class="_running-text">{{ descriptionText }}</p>
+    <p class="_running-text">{{ descriptionText | units }}</p>
     <div class="bottom-spacer"></div>
   `,
   styleUrl: '../preparation-wizzard/wizard-step.css',

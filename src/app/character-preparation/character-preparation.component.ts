@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { MoreBelowDirective } from '../directive/more-below';
 import { SpacerHeight } from '../directive/spacer-height';
 import { GameStateService } from '../model/game-state.service';
 import { CharacterConfiguration } from '../model/interfaces/player-configuration';
@@ -13,6 +14,7 @@ import { closingSpacerRow, photoCell } from './photo-grid';
  */
 @Component({
   selector: 'app-character-preparation',
+  hostDirectives: [MoreBelowDirective],
   imports: [AssetPipe],
   template: `
     <div class="top-spacer"></div>

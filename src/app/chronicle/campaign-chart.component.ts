@@ -7,18 +7,27 @@ import { DIFFICULTY_NAMES, ENDING_NAMES, gameDay, gameTime } from './chronicle-t
 export interface ChartMark {
   readonly kind: 'won' | 'lost' | 'left';
   readonly x: number;
+  readonly width: number;
   readonly y: number;
   readonly height: number;
   readonly tilt: number;
   readonly colour: string;
 }
 
-/** Drawing units: a column per game, the line where wins rise and losses hang. */
-const COLUMN = 12;
-const BAR = 8;
+/**
+ * Drawing units: the width the picture spans whatever the count of games, shared out among
+ * them; the line where wins rise and losses hang.
+ */
+const WIDTH = 488;
+const EDGE = 4;
 const LINE = 80;
-const MIN_COLUMNS = 20;
 const HEIGHT = 128;
+/** A bar's widest, and its share of its column where the columns are narrow. */
+const MAX_BAR = 12;
+const BAR_SHARE = 0.6;
+/** The outline drawn around a bar, and the least air between two outlines. */
+const STROKE = 1.4;
+const AIR = 1;
 
 /** The difficulty colours of the game's palette. */
 const COLOURS: Record<Difficulty, string> = {
@@ -27,23 +36,41 @@ const COLOURS: Record<Difficulty, string> = {
   [Difficulty.Harder]: 'var(--quarl-red)',
 };
 
-/** The marks of `games`, oldest at the left; a small, steady wobble gives the hand-drawn look. */
+/**
+ * The marks of `games`, oldest at the left, each in the middle of its column; a small, steady
+ * wobble gives the hand-drawn look. A bar leans at most so far that its far end stays half the
+ * air between two bars away from its neighbour's column, so no two bars ever touch.
+ */
 export function chartMarks(games: readonly LoggedGame[]): ChartMark[] {
+  const column = (WIDTH - 2 * EDGE) / Math.max(1, games.length);
+  const bar = Math.min(MAX_BAR, column * BAR_SHARE);
+  const room = (column - bar - STROKE - AIR) / 2;
   return games.map((game, i) => {
     const wobble = ((i * 37) % 7) - 3;
-    const x = 4 + i * COLUMN + (COLUMN - BAR) / 2;
     const kind = game.ending === 'won' ? 'won' : game.ending === 'left' ? 'left' : 'lost';
     const height = kind === 'won' ? 68 + wobble : kind === 'lost' ? 40 - wobble : 0;
+    const lean = height > 0 ? Math.min(2.4, (Math.asin(Math.min(1, room / height)) * 180) / Math.PI) : 0;
     return {
       kind,
-      x,
+      x: EDGE + i * column + (column - bar) / 2,
+      width: bar,
       y: kind === 'won' ? LINE - height : LINE,
       height,
-      tilt: wobble * 0.8,
+      tilt: (wobble / 3) * lean,
       colour: COLOURS[game.difficulty],
     };
   });
 }
+
+/** The line, drawn by hand: a slight wave along the width. */
+const HAND_LINE = ((): string => {
+  const end = WIDTH - EDGE;
+  const points: string[] = [`M 3 ${LINE}`];
+  for (let x = 3 + 24, i = 0; x < end; x += 24, i++)
+    points.push(`Q ${x - 12} ${LINE + (i % 2 ? 1.2 : -1.2)} ${x} ${LINE}`);
+  points.push(`L ${end} ${LINE}`);
+  return points.join(' ');
+})();
 
 /**
  * The picture of the campaign: the last games in order, won above the line, lost below, left
@@ -59,16 +86,16 @@ export function chartMarks(games: readonly LoggedGame[]): ChartMark[] {
         class="chart__drawing"
         role="img"
         [attr.aria-label]="summary()"
-        [attr.viewBox]="'0 0 ' + width() + ' ' + height"
+        [attr.viewBox]="'0 0 ' + width + ' ' + height"
         preserveAspectRatio="xMinYMid meet"
         focusable="false"
       >
-        <path class="chart__line" [attr.d]="line()" />
+        <path class="chart__line" [attr.d]="line" />
         @for (mark of marks(); track $index) {
           @if (mark.kind === 'left') {
             <circle
               class="chart__mark"
-              [attr.cx]="mark.x + 4"
+              [attr.cx]="mark.x + mark.width / 2"
               [attr.cy]="mark.y"
               r="3.4"
               [style.fill]="mark.colour"
@@ -78,11 +105,11 @@ export function chartMarks(games: readonly LoggedGame[]): ChartMark[] {
               class="chart__mark"
               [attr.x]="mark.x"
               [attr.y]="mark.y"
-              width="8"
+              [attr.width]="mark.width"
               [attr.height]="mark.height"
               rx="2"
               [style.fill]="mark.colour"
-              [attr.transform]="'rotate(' + mark.tilt + ' ' + (mark.x + 4) + ' ' + line0 + ')'"
+              [attr.transform]="'rotate(' + mark.tilt + ' ' + (mark.x + mark.width / 2) + ' ' + line0 + ')'"
             />
           }
         }
@@ -95,7 +122,7 @@ export function chartMarks(games: readonly LoggedGame[]): ChartMark[] {
       </ul>
       <details class="chart__list">
         <summary class="chart__list-toggle">Die Spiele als Liste</summary>
-        <ol class="chart__games">
+        <ol class="chart__games" role="list">
           @for (game of games(); track $index) {
             <li>{{ describe(game) }}</li>
           }
@@ -115,16 +142,8 @@ export class CampaignChartComponent {
   protected readonly height = HEIGHT;
   protected readonly line0 = LINE;
   protected readonly marks = computed(() => chartMarks(this.games()));
-  protected readonly width = computed(() => 8 + Math.max(MIN_COLUMNS, this.games().length) * COLUMN);
-  /** A line drawn by hand: a slight wave along the width. */
-  protected readonly line = computed(() => {
-    const end = this.width() - 4;
-    const points: string[] = [`M 3 ${LINE}`];
-    for (let x = 3 + 24, i = 0; x < end; x += 24, i++)
-      points.push(`Q ${x - 12} ${LINE + (i % 2 ? 1.2 : -1.2)} ${x} ${LINE}`);
-    points.push(`L ${end} ${LINE}`);
-    return points.join(' ');
-  });
+  protected readonly width = WIDTH;
+  protected readonly line = HAND_LINE;
 
   protected readonly caption = computed(() => {
     const count = this.games().length;

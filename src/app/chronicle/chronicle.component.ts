@@ -8,6 +8,7 @@ import { GameLogService } from '../model/game-log.service';
 import { ActionBarComponent } from '../shell/action-bar.component';
 import { AssetPipe } from '../shell/asset.pipe';
 import { CampaignChartComponent } from './campaign-chart.component';
+import { PaperLinesDirective } from './paper-lines.directive';
 import { DIFFICULTY_NAMES, gameTime, gamesCount, percent, timePlayed } from './chronicle-texts';
 
 /** How many of the newest games the picture of the campaign shows. */
@@ -29,7 +30,7 @@ export interface ChronicleRow {
  */
 @Component({
   selector: 'app-chronicle',
-  imports: [IonContent, ActionBarComponent, AssetPipe, CampaignChartComponent],
+  imports: [IonContent, ActionBarComponent, AssetPipe, CampaignChartComponent, PaperLinesDirective],
   templateUrl: './chronicle.component.html',
   styleUrl: './chronicle.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { prepareGame, renderStep, spacerValues, textOf } from '../preparation-wizzard/wizard-testing';
 import { ExtraRulesComponent } from './extra-rules.component';
+import { keepUnits } from '../shell/units.pipe';
 
 describe('extra rules step', () => {
   beforeEach(() => {
@@ -30,7 +31,7 @@ describe('extra rules step', () => {
     expect(entries.map((li) => li.querySelector('img')!.alt)).toEqual(titles);
     expect(entries.map((li) => textOf(li.querySelector('h3')))).toEqual(titles);
     expect(entries.map((li) => li.querySelector('p')!.textContent)).toEqual(
-      setup.activeRules.map((rule) => rule.descriptionText),
+      setup.activeRules.map((rule) => keepUnits(rule.descriptionText)),
     );
     expect(spacerValues(element)).toEqual(spacers);
   });

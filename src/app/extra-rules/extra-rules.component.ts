@@ -1,8 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { MoreBelowDirective } from '../directive/more-below';
 import { SpacerHeight } from '../directive/spacer-height';
 import { GameStateService } from '../model/game-state.service';
 import { Rule } from '../model/interfaces/rule';
 import { AssetPipe } from '../shell/asset.pipe';
+import { UnitsPipe } from '../shell/units.pipe';
 
 /**
  * Fifth wizard page: the chapter's extra rules, each with badge, title and explanation, or the
@@ -11,7 +13,8 @@ import { AssetPipe } from '../shell/asset.pipe';
  */
 @Component({
   selector: 'app-extra-rules',
-  imports: [AssetPipe],
+  hostDirectives: [MoreBelowDirective],
+  imports: [AssetPipe, UnitsPipe],
   template: `
     @if (extraRules.length) {
       <ul class="list">
@@ -19,7 +22,7 @@ import { AssetPipe } from '../shell/asset.pipe';
           <li class="entry">
             <img class="badge" [src]="rule.ruleBadgeImage | asset" [alt]="rule.titleText" />
             <h3 class="_subtitle title">{{ rule.titleText }}</h3>
-            <p class="_running-text description">{{ rule.descriptionText }}</p>
+            <p class="_running-text description">{{ rule.descriptionText | units }}</p>
           </li>
         }
       </ul>

@@ -5,6 +5,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { FaqEntry, QuarlDataFAQ } from '../model/content/quarl-data-faq';
 import { ActionBarComponent } from '../shell/action-bar.component';
+import { UnitsPipe } from '../shell/units.pipe';
 
 /**
  * The shipped questions and answers, all shown in full in one scrolling list. Rows are plain
@@ -12,7 +13,7 @@ import { ActionBarComponent } from '../shell/action-bar.component';
  */
 @Component({
   selector: 'app-faq',
-  imports: [IonContent, IonList, IonItem, ActionBarComponent],
+  imports: [IonContent, IonList, IonItem, ActionBarComponent, UnitsPipe],
   template: `
     <app-action-bar (back)="onBackTapped()" />
     <ion-content class="_pageBackground">
@@ -23,7 +24,7 @@ import { ActionBarComponent } from '../shell/action-bar.component';
             <ion-item class="faq__row">
               <div class="faq__entry">
                 <h2 class="_subtitle">{{ entry.question }}</h2>
-                <p class="_running-text">{{ entry.answer }}</p>
+                <p class="_running-text">{{ entry.answer | units }}</p>
               </div>
             </ion-item>
           }

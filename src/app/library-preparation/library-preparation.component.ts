@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { MoreBelowDirective } from '../directive/more-below';
 import { SpacerHeight } from '../directive/spacer-height';
 import { GameStateService } from '../model/game-state.service';
 import { AssetPipe } from '../shell/asset.pipe';
@@ -11,6 +12,7 @@ import { cardsImageFor } from './cards-image';
  */
 @Component({
   selector: 'app-library-preparation',
+  hostDirectives: [MoreBelowDirective],
   imports: [AssetPipe],
   template: `
     <div class="column">

@@ -13,6 +13,7 @@ import { Chapter } from '../model/interfaces/chapter';
 import { Dialogs } from '../platform/dialogs';
 import { ActionBarComponent } from '../shell/action-bar.component';
 import { AssetPipe } from '../shell/asset.pipe';
+import { UnitsPipe } from '../shell/units.pipe';
 import { onPageBack } from '../shell/page-back';
 import { currentPage } from '../shell/page-life';
 import { VideoComponent } from '../video/video.component';
@@ -25,7 +26,7 @@ import { VideoComponent } from '../video/video.component';
  */
 @Component({
   selector: 'app-select-chapter',
-  imports: [IonContent, IonButton, ActionBarComponent, AssetPipe],
+  imports: [IonContent, IonButton, ActionBarComponent, AssetPipe, UnitsPipe],
   providers: [ModalController],
   templateUrl: './select-chapter.component.html',
   styleUrl: './select-chapter.component.scss',

@@ -1,7 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { MoreBelowDirective } from '../directive/more-below';
 import { SpacerHeight } from '../directive/spacer-height';
 import { GameStateService } from '../model/game-state.service';
 import { AssetPipe } from '../shell/asset.pipe';
+import { UnitsPipe } from '../shell/units.pipe';
 import { NAZI_CARD_SIDE_INFOS, NaziCardSideInfo, naziCardSideInfosFor } from './nazi-card-side-info';
 
 /**
@@ -10,7 +12,7 @@ import { NAZI_CARD_SIDE_INFOS, NaziCardSideInfo, naziCardSideInfosFor } from './
  */
 @Component({
   selector: 'app-stack-preparation',
-  imports: [AssetPipe],
+  imports: [AssetPipe, UnitsPipe, MoreBelowDirective],
   template: `
     <div class="column" [class.column--list]="!flipNone && !flipAll">
       @if (flipNone) {
@@ -25,11 +27,11 @@ import { NAZI_CARD_SIDE_INFOS, NaziCardSideInfo, naziCardSideInfosFor } from './
         </div>
       } @else {
         <p class="_text">Folgende Nazis auf die superfiese Seite drehen:</p>
-        <ul class="middle list" tabindex="0" aria-label="Nazis auf die superfiese Seite">
+        <ul class="middle list" appMoreBelow tabindex="0" aria-label="Nazis auf die superfiese Seite">
           @for (info of naziCardSideInfos; track info.cardSide) {
             <li class="row">
               <img class="badge" [src]="info.sideBadgeImage | asset" [alt]="info.titleText" />
-              <p class="_running-text">{{ info.descriptionText }}</p>
+              <p class="_running-text">{{ info.descriptionText | units }}</p>
             </li>
           }
         </ul>
@@ -58,6 +60,8 @@ import { NAZI_CARD_SIDE_INFOS, NaziCardSideInfo, naziCardSideInfosFor } from './
       margin: 0;
       padding: 0;
       overflow-y: auto;
+      /* The list ends above the console: it fades at its own bottom edge. */
+      --more-below-inset: 0px;
     }
     .row {
       display: flex;
