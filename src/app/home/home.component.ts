@@ -16,6 +16,7 @@ import { HideActionBarDirective } from '../directive/hide-actionbar.directive';
 import { ApiDataService } from '../model/api-data.service';
 import { assetUrl } from '../config/asset-url';
 import { StoredKey } from '../model/stored-keys';
+import { BootHome } from '../platform/boot-home';
 import { SettingsStore } from '../platform/settings-store';
 import { TimerHandle, Timers } from '../platform/timers';
 import { AssetPipe } from '../shell/asset.pipe';
@@ -66,7 +67,7 @@ export const START_PICTURE = {
  * The first screen: logo, the start image that begins the game flow, and the options picture
  * with invisible tap areas laid over its four labels. One second after it is ready it asks the
  * catalogue to check for a notice. A game left running when the app was closed is offered to be
- * continued.
+ * continued. At the start it takes over from the copy of itself that the page brought.
  */
 @Component({
   selector: 'app-home',
@@ -81,6 +82,8 @@ export class HomeComponent implements AfterViewInit, OnDestroy {
   private readonly timers = inject(Timers);
   private readonly injector = inject(Injector);
   private readonly store = inject(SettingsStore);
+  private readonly bootHome = inject(BootHome);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly buttonBackground = viewChild.required<ElementRef<HTMLImageElement>>('buttonBackground');
   private readonly buttonWrapper = viewChild.required<ElementRef<HTMLElement>>('buttonWrapper');
   private sizePoll?: TimerHandle;
@@ -91,11 +94,13 @@ export class HomeComponent implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     this.sizeButtonWrapper();
-    // Not cancelled when the page is left: the check runs once per app run anyway.
-    this.timers.setTimeout(() => this.apiData.checkAndShowInfoMessage(), 1000);
-    if (this.store.hasKey(StoredKey.runningGame)) {
-      void import('./stored-game-offer').then(({ offerStoredGame }) => offerStoredGame(this.injector));
-    }
+    const storedGame = this.store.hasKey(StoredKey.runningGame) ? import('./stored-game-offer') : undefined;
+    // Dialogs only once this page is the one on screen (not the page's own home before it).
+    void this.bootHome.handOver(this.host.nativeElement).then(() => {
+      // Not cancelled when the page is left: the check runs once per app run anyway.
+      this.timers.setTimeout(() => this.apiData.checkAndShowInfoMessage(), 1000);
+      void storedGame?.then(({ offerStoredGame }) => offerStoredGame(this.injector));
+    });
   }
 
   ngOnDestroy(): void {
