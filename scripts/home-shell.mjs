@@ -1,7 +1,7 @@
 // Writes the home screen into the built index.html, so that it is drawn from the HTML alone
 // before any script has run. It is the home component itself, rendered by the built app in a
-// headless Chromium: its markup (what the template made of it, the pictures' files and sizes,
-// the links' addresses) and its component styles. Angular's own prerendering was no fit: Ionic's
+// headless Chromium: what its template made (the pictures' files and sizes, the links'
+// addresses); its styles come with the global ones, for both. Angular's own prerendering was no fit: Ionic's
 // components neither render on the server nor hydrate, and an app shell inside <app-root> is
 // wiped when the app starts, a blank frame before Ionic has drawn the page again.
 //
@@ -20,17 +20,15 @@ const ORIGIN = 'http://home-shell.build';
 export async function withHomeShell(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   if (html.includes('id="boot-home"')) throw new Error(`${dir}/index.html already has a home screen`);
-  const { markup, styles } = await renderHome(dir);
+  const markup = await renderHome(dir);
   const frame = [
     // Where the home page sits in the app: the whole screen, over the app until it takes over.
     '.boot-home{position:fixed;inset:0;z-index:1;overflow:hidden}',
-    // The app sizes the tap areas to the options picture by script; here they fill its cell.
-    '.boot-home .home__areas{right:0;bottom:0}',
     '.boot-elsewhere .boot-home{display:none}',
   ].join('');
   return html
-    .replace(/(<base [^>]*>)/, '$1\n    <script src="boot-home.js"></script>')
-    .replace('</head>', `  <style id="boot-home-style">${frame}${styles}</style>\n  </head>`)
+    // After the preloads, so that the start picture is asked for first; before the body.
+    .replace('</head>', `  <style id="boot-home-style">${frame}</style>\n    <script src="boot-home.js"></script>\n  </head>`)
     .replace(/<body>\s*/, `<body>\n    ${markup}\n    `)
     .replace('<app-root>', '<app-root inert aria-hidden="true">');
 }
@@ -60,12 +58,8 @@ async function renderHome(dir) {
     return await page.evaluate(() => {
       const content = document.querySelector('app-home ion-content');
       const home = content.querySelector('.home');
-      const scope = home.getAttributeNames().find((name) => name.startsWith('_ngcontent-'));
       const copy = home.cloneNode(true);
-      // What the app sets by script at run time, and the template's markers.
-      for (const element of copy.querySelectorAll('[style]')) {
-        if (element.matches('.home__areas')) element.removeAttribute('style');
-      }
+      // The template's markers.
       const walker = document.createTreeWalker(copy, NodeFilter.SHOW_COMMENT);
       const comments = [];
       while (walker.nextNode()) comments.push(walker.currentNode);
@@ -75,11 +69,7 @@ async function renderHome(dir) {
       shell.id = 'boot-home';
       shell.className = ['boot-home', ...classes].join(' ');
       shell.append(copy);
-      const styles = [...document.querySelectorAll('head style')]
-        .map((style) => style.textContent ?? '')
-        .filter((text) => text.includes(`[${scope}]`));
-      if (styles.length !== 1) throw new Error(`Expected one style of the home page, found ${styles.length}`);
-      return { markup: shell.outerHTML, styles: styles[0] };
+      return shell.outerHTML;
     });
   } finally {
     await browser.close();

@@ -4,9 +4,7 @@ import {
   Component,
   ElementRef,
   Injector,
-  OnDestroy,
   inject,
-  viewChild,
 } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,7 +16,7 @@ import { assetUrl } from '../config/asset-url';
 import { StoredKey } from '../model/stored-keys';
 import { BootHome } from '../platform/boot-home';
 import { SettingsStore } from '../platform/settings-store';
-import { TimerHandle, Timers } from '../platform/timers';
+import { Timers } from '../platform/timers';
 import { AssetPipe } from '../shell/asset.pipe';
 
 /** The tap areas over the options picture, top to bottom, in percent of the picture's drawn size. */
@@ -73,10 +71,10 @@ export const START_PICTURE = {
   selector: 'app-home',
   imports: [IonContent, RouterLink, IonRouterLinkWithHref, AssetPipe, HideActionBarDirective],
   templateUrl: './home.component.html',
-  styleUrl: './home.component.scss',
+  // Its styles come with the global ones (src/global.scss): the page's own home screen uses them too.
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HomeComponent implements AfterViewInit, OnDestroy {
+export class HomeComponent implements AfterViewInit {
   private readonly nav = inject(NavController);
   private readonly apiData = inject(ApiDataService);
   private readonly timers = inject(Timers);
@@ -84,16 +82,11 @@ export class HomeComponent implements AfterViewInit, OnDestroy {
   private readonly store = inject(SettingsStore);
   private readonly bootHome = inject(BootHome);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly buttonBackground = viewChild.required<ElementRef<HTMLImageElement>>('buttonBackground');
-  private readonly buttonWrapper = viewChild.required<ElementRef<HTMLElement>>('buttonWrapper');
-  private sizePoll?: TimerHandle;
-  private resizeObserver?: ResizeObserver;
 
   protected readonly areas = HOME_AREAS;
   protected readonly startPicture = START_PICTURE;
 
   ngAfterViewInit(): void {
-    this.sizeButtonWrapper();
     const storedGame = this.store.hasKey(StoredKey.runningGame) ? import('./stored-game-offer') : undefined;
     // Dialogs only once this page is the one on screen (not the page's own home before it).
     void this.bootHome.handOver(this.host.nativeElement).then(() => {
@@ -103,44 +96,11 @@ export class HomeComponent implements AfterViewInit, OnDestroy {
     });
   }
 
-  ngOnDestroy(): void {
-    this.timers.clearTimeout(this.sizePoll);
-    this.resizeObserver?.disconnect();
-  }
-
   onStartGameTapped(): void {
     void this.nav.navigateForward('/select-player-number');
   }
 
   onLogoTapped(): void {
     console.log('onLogoTapped');
-  }
-
-  /**
-   * The picture's drawn size is only known after layout, so it is polled every 10 ms until it
-   * has a width; the areas' percentages then refer to it. They follow later size changes too
-   * (a turned phone), so they stay over the labels.
-   */
-  private sizeButtonWrapper(): void {
-    const picture = this.buttonBackground().nativeElement;
-    const { width, height } = picture.getBoundingClientRect();
-    if (width <= 0) {
-      this.sizePoll = this.timers.setTimeout(() => this.sizeButtonWrapper(), 10);
-      return;
-    }
-    this.applySize(width, height);
-    if (typeof ResizeObserver !== 'undefined' && !this.resizeObserver) {
-      this.resizeObserver = new ResizeObserver(() => {
-        const rect = picture.getBoundingClientRect();
-        if (rect.width > 0) this.applySize(rect.width, rect.height);
-      });
-      this.resizeObserver.observe(picture);
-    }
-  }
-
-  private applySize(width: number, height: number): void {
-    const wrapper = this.buttonWrapper().nativeElement;
-    wrapper.style.width = `${width}px`;
-    wrapper.style.height = `${height}px`;
   }
 }

@@ -3,13 +3,14 @@ import { Injectable } from '@angular/core';
 /** Frames to wait for the app's home to be drawn like the page's before handing over anyway. */
 const MAX_FRAMES = 180;
 const CONTROLS = 'a, button';
+const DRAWN = 'img, a, button, nav';
 
 /**
  * The home screen that the page brings before any script has run (written into index.html by
- * the build from the home screen itself, see scripts/home-shell.mjs), and its hand-over to the
- * app's own home screen. Until then the app's tree is inert and hidden from screen readers, so
- * that there is one home screen; a tap that the page kept (src/boot-home.js) is repeated on the
- * app's same control once it has taken over.
+ * the build from the home screen itself: scripts/home-shell.mjs), and its hand-over to the app's
+ * own. Until then the app's tree is inert and hidden from screen readers, so that there is one
+ * home screen; a tap that the page kept (src/boot-home.js) and the keyboard's focus move to the
+ * app's same control.
  */
 @Injectable({ providedIn: 'root' })
 export class BootHome {
@@ -17,32 +18,31 @@ export class BootHome {
 
   /**
    * Resolves once the page's home screen is gone and `home` (the app's home page) is the one
-   * on screen; at once when the page brought none (the development server, tests).
+   * on screen; at once when the page brought none (the development server, unit tests).
    */
   handOver(home: HTMLElement): Promise<void> {
-    this.handedOver ??= this.replace(home);
-    return this.handedOver;
+    return (this.handedOver ??= replace(home));
   }
+}
 
-  private async replace(home: HTMLElement): Promise<void> {
-    const shell = document.getElementById('boot-home');
-    if (!shell) return;
-    const pictures = [...home.querySelectorAll('img')];
-    // The same files as the page's pictures, so already loaded: only their decoding is awaited.
-    await Promise.all(pictures.map((picture) => picture.decode().catch(() => undefined)));
-    for (let frame = 0; frame < MAX_FRAMES && !drawnAlike(home, shell); frame++) await nextFrame();
-    await nextFrame();
-    const focused = indexIn(shell, document.activeElement);
-    const tapped = shell.getAttribute('data-tap');
-    shell.remove();
-    document.getElementById('boot-home-style')?.remove();
-    const root = document.querySelector('app-root');
-    root?.removeAttribute('inert');
-    root?.removeAttribute('aria-hidden');
-    const controls = home.querySelectorAll<HTMLElement>(CONTROLS);
-    if (focused >= 0) controls[focused]?.focus();
-    if (tapped !== null) controls[Number(tapped)]?.click();
-  }
+async function replace(home: HTMLElement): Promise<void> {
+  const shell = document.getElementById('boot-home');
+  if (!shell) return;
+  // The same files as the page's pictures, so already loaded: only their decoding is awaited.
+  await Promise.all([...home.querySelectorAll('img')].map((picture) => picture.decode().catch(() => 0)));
+  for (let frame = 0; frame < MAX_FRAMES && !drawnAlike(home, shell); frame++) await nextFrame();
+  await nextFrame();
+  const controls = (root: Element) => [...root.querySelectorAll<HTMLElement>(CONTROLS)];
+  const focused = controls(shell).indexOf(document.activeElement as HTMLElement);
+  const tapped = shell.dataset['tap'];
+  shell.remove();
+  document.getElementById('boot-home-style')?.remove();
+  const root = document.querySelector('app-root');
+  root?.removeAttribute('inert');
+  root?.removeAttribute('aria-hidden');
+  const ours = controls(home);
+  if (focused >= 0) ours[focused]?.focus();
+  if (tapped) ours[Number(tapped)]?.click();
 }
 
 /**
@@ -51,26 +51,17 @@ export class BootHome {
  */
 function drawnAlike(home: HTMLElement, shell: HTMLElement): boolean {
   if (home.closest('.ion-page-invisible') || document.querySelector('app-loading')) return false;
-  const ours = [...home.querySelectorAll('img, a, button, nav')];
-  const theirs = [...shell.querySelectorAll('img, a, button, nav')];
-  if (ours.length !== theirs.length) return false;
-  return ours.every((element, i) => {
-    if (element instanceof HTMLImageElement && !(element.complete && element.naturalWidth > 0)) return false;
-    const a = element.getBoundingClientRect();
-    const b = theirs[i].getBoundingClientRect();
-    return (
-      Math.abs(a.x - b.x) < 0.5 &&
-      Math.abs(a.y - b.y) < 0.5 &&
-      Math.abs(a.width - b.width) < 0.5 &&
-      Math.abs(a.height - b.height) < 0.5
-    );
-  });
+  const theirs = shell.querySelectorAll(DRAWN);
+  const ours = home.querySelectorAll(DRAWN);
+  return (
+    ours.length === theirs.length &&
+    [...ours].every((element, i) => {
+      if (element instanceof HTMLImageElement && !element.naturalWidth) return false;
+      const a = element.getBoundingClientRect();
+      const b = theirs[i].getBoundingClientRect();
+      return [a.x - b.x, a.y - b.y, a.width - b.width, a.height - b.height].every((d) => Math.abs(d) < 0.5);
+    })
+  );
 }
 
-function indexIn(shell: HTMLElement, element: Element | null): number {
-  return element && shell.contains(element) ? [...shell.querySelectorAll(CONTROLS)].indexOf(element) : -1;
-}
-
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
-}
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
