@@ -26,11 +26,16 @@ export async function withHomeShell(dir) {
     '.boot-home{position:fixed;inset:0;z-index:1;overflow:hidden}',
     '.boot-elsewhere .boot-home{display:none}',
   ].join('');
-  return html
-    // After the preloads, so that the start picture is asked for first; before the body.
-    .replace('</head>', `  <style id="boot-home-style">${frame}</style>\n    <script src="boot-home.js"></script>\n  </head>`)
-    .replace(/<body>\s*/, `<body>\n    ${markup}\n    `)
-    .replace('<app-root>', '<app-root inert aria-hidden="true">');
+  return (
+    html
+      // After the preloads, so that the start picture is asked for first; before the body.
+      .replace(
+        '</head>',
+        `  <style id="boot-home-style">${frame}</style>\n    <script src="boot-home.js"></script>\n  </head>`,
+      )
+      .replace(/<body>\s*/, `<body>\n    ${markup}\n    `)
+      .replace('<app-root>', '<app-root inert aria-hidden="true">')
+  );
 }
 
 async function renderHome(dir) {

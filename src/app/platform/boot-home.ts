@@ -28,8 +28,6 @@ export class BootHome {
 async function replace(home: HTMLElement): Promise<void> {
   const shell = document.getElementById('boot-home');
   if (!shell) return;
-  // The same files as the page's pictures, so already loaded: only their decoding is awaited.
-  await Promise.all([...home.querySelectorAll('img')].map((picture) => picture.decode().catch(() => 0)));
   for (let frame = 0; frame < MAX_FRAMES && !drawnAlike(home, shell); frame++) await nextFrame();
   await nextFrame();
   const controls = (root: Element) => [...root.querySelectorAll<HTMLElement>(CONTROLS)];
