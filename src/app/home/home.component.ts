@@ -87,13 +87,15 @@ export class HomeComponent implements AfterViewInit {
   protected readonly startPicture = START_PICTURE;
 
   ngAfterViewInit(): void {
-    const storedGame = this.store.hasKey(StoredKey.runningGame) ? import('./stored-game-offer') : undefined;
     // Dialogs only once this page is the one on screen (not the page's own home before it).
-    void this.bootHome.handOver(this.host.nativeElement).then(() => {
-      // Not cancelled when the page is left: the check runs once per app run anyway.
-      this.timers.setTimeout(() => this.apiData.checkAndShowInfoMessage(), 1000);
-      void storedGame?.then(({ offerStoredGame }) => offerStoredGame(this.injector));
-    });
+    const onScreen = this.bootHome.handOver(this.host.nativeElement);
+    // Not cancelled when the page is left: the check runs once per app run anyway.
+    this.timers.setTimeout(() => void onScreen.then(() => this.apiData.checkAndShowInfoMessage()), 1000);
+    if (this.store.hasKey(StoredKey.runningGame)) {
+      void Promise.all([import('./stored-game-offer'), onScreen]).then(([{ offerStoredGame }]) =>
+        offerStoredGame(this.injector),
+      );
+    }
   }
 
   onStartGameTapped(): void {
