@@ -39,7 +39,10 @@ export async function withHomeShell(dir) {
 }
 
 async function renderHome(dir) {
-  const browser = await chromium.launch({ executablePath: findChromium() });
+  const executablePath = findChromium();
+  if (!executablePath)
+    throw new Error('The home screen is rendered in Chromium: set CHROME_PATH or put chromium on PATH');
+  const browser = await chromium.launch({ executablePath });
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
