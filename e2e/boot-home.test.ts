@@ -105,6 +105,13 @@ for (const size of SIZES) {
       await pageHomeDrawn(page);
       const before = await stillBoxes(page);
       const beforeShot = await page.screenshot();
+      const files = (home: string) =>
+        page.evaluate(
+          (home) =>
+            [...document.querySelectorAll<HTMLImageElement>(`${home} img`)].map((img) => img.currentSrc),
+          home,
+        );
+      const shown = await files('#boot-home');
 
       release();
       await takenOver(page);
@@ -112,6 +119,7 @@ for (const size of SIZES) {
       expect(alike(after, before), JSON.stringify({ before, after })).toBe(true);
       expect(await page.screenshot(), 'the screen before and after the app took over').toEqual(beforeShot);
       expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
+      expect(await files('app-home')).toEqual(shown);
       const pictures = downloads.filter((path) => path.startsWith('/assets/image/'));
       expect(pictures.length, pictures.join('\n')).toBe(new Set(pictures).size);
     });
