@@ -92,10 +92,17 @@ for (const size of SIZES) {
       page,
     }) => {
       await page.addInitScript(() => {
-        const shifts: number[] = [];
-        (window as unknown as { shifts: number[] }).shifts = shifts;
+        // Each shift with what moved, by tag and class.
+        const shifts: string[] = [];
+        (window as unknown as { shifts: string[] }).shifts = shifts;
+        type Shift = { value: number; sources: { node?: Node }[] };
         new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
+          for (const entry of list.getEntries() as unknown as Shift[]) {
+            const moved = entry.sources.map(({ node }) =>
+              node instanceof Element ? `${node.tagName}.${node.className}` : String(node?.nodeName),
+            );
+            shifts.push(`${entry.value.toFixed(4)} ${moved.join(', ')}`);
+          }
         }).observe({ type: 'layout-shift', buffered: true });
       });
       const downloads: string[] = [];
@@ -118,7 +125,7 @@ for (const size of SIZES) {
       const after = await stillBoxes(page);
       expect(alike(after, before), JSON.stringify({ before, after })).toBe(true);
       expect(await page.screenshot(), 'the screen before and after the app took over').toEqual(beforeShot);
-      expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
+      expect(await page.evaluate(() => (window as unknown as { shifts: string[] }).shifts)).toEqual([]);
       expect(await files('app-home')).toEqual(shown);
       const pictures = downloads.filter((path) => path.startsWith('/assets/image/'));
       expect(pictures.length, pictures.join('\n')).toBe(new Set(pictures).size);
