@@ -96,7 +96,8 @@ test.describe('notice check', () => {
     await page.clock.install({ time: new Date('2026-05-01T09:59:00') });
     await page.clock.pauseAt(new Date('2026-05-01T10:00:00'));
     await page.goto('/');
-    await expect(page.getByRole('button', { name: 'Spiel starten' })).toBeVisible();
+    // The app's own home screen, not the one the page brings before the app has started.
+    await expect(page.locator('app-home img[alt="Spiel starten"]')).toBeAttached();
     await page.clock.runFor(990);
     expect(server.requests).toBe(0);
     await page.clock.runFor(20);

@@ -43,8 +43,16 @@ test('after the first visit the app starts and plays a whole game offline', asyn
 
   await context.setOffline(true);
   await page.clock.install();
+  // The page from the worker brings the home screen itself, which the app then takes over.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.getElementById('boot-home')) document.documentElement.dataset['pageHome'] = 'seen';
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.reload();
   await expect(page.getByRole('button', { name: 'Spiel starten' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('data-page-home', 'seen');
+  await expect(page.locator('#boot-home')).toHaveCount(0);
 
   await startGame(page);
   await page.clock.runFor(7_000);

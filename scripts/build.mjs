@@ -7,11 +7,15 @@
 // streams in, instead of one function at a time on the main thread when it is first called.
 // Nearly all of that script runs before the first screen, so the start waits less. The service
 // worker's manifest gets the changed file's new hash.
+//
+// Last, the home screen is written into index.html (scripts/home-shell.mjs), so that it is drawn
+// from the HTML before any script has run.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createRequire } from 'node:module';
+import { withHomeShell } from './home-shell.mjs';
 
 const EAGER = '//# allFunctionsCalledOnLoad\n';
 
@@ -23,7 +27,9 @@ const result = spawnSync(process.execPath, [ng, 'build', ...args], {
   env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
-compileFirstScriptEagerly(join(outputPath(args), 'browser'));
+const dir = join(outputPath(args), 'browser');
+compileFirstScriptEagerly(dir);
+writeFile(dir, 'index.html', await withHomeShell(dir));
 
 /** The build's output folder: `--output-path` if given, else the project's own. */
 function outputPath(argv) {
@@ -39,7 +45,7 @@ function compileFirstScriptEagerly(dir) {
   const file = join(dir, main);
   const code = readFileSync(file, 'utf8');
   if (code.startsWith(EAGER)) return;
-  writeFileSync(file, EAGER + code);
+  writeFile(dir, main, EAGER + code);
   const map = `${file}.map`;
   if (existsSync(map)) {
     // One line more at the top: every mapping moves down a line.
@@ -47,10 +53,15 @@ function compileFirstScriptEagerly(dir) {
     sourceMap.mappings = `;${sourceMap.mappings}`;
     writeFileSync(map, JSON.stringify(sourceMap));
   }
+}
+
+/** Writes a file of the build; the service worker's manifest gets its new hash. */
+function writeFile(dir, name, text) {
+  writeFileSync(join(dir, name), text);
   const manifestFile = join(dir, 'ngsw.json');
   if (existsSync(manifestFile)) {
     const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
-    manifest.hashTable[`/${main}`] = createHash('sha1').update(EAGER + code).digest('hex');
+    manifest.hashTable[`/${name}`] = createHash('sha1').update(text).digest('hex');
     writeFileSync(manifestFile, `${JSON.stringify(manifest, null, 2)}\n`);
   }
 }

@@ -4,9 +4,7 @@ import {
   Component,
   ElementRef,
   Injector,
-  OnDestroy,
   inject,
-  viewChild,
 } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,8 +14,9 @@ import { HideActionBarDirective } from '../directive/hide-actionbar.directive';
 import { ApiDataService } from '../model/api-data.service';
 import { assetUrl } from '../config/asset-url';
 import { StoredKey } from '../model/stored-keys';
+import { BootHome } from '../platform/boot-home';
 import { SettingsStore } from '../platform/settings-store';
-import { TimerHandle, Timers } from '../platform/timers';
+import { Timers } from '../platform/timers';
 import { AssetPipe } from '../shell/asset.pipe';
 
 /** The tap areas over the options picture, top to bottom, in percent of the picture's drawn size. */
@@ -66,41 +65,37 @@ export const START_PICTURE = {
  * The first screen: logo, the start image that begins the game flow, and the options picture
  * with invisible tap areas laid over its four labels. One second after it is ready it asks the
  * catalogue to check for a notice. A game left running when the app was closed is offered to be
- * continued.
+ * continued. At the start it takes over from the copy of itself that the page brought.
  */
 @Component({
   selector: 'app-home',
   imports: [IonContent, RouterLink, IonRouterLinkWithHref, AssetPipe, HideActionBarDirective],
   templateUrl: './home.component.html',
-  styleUrl: './home.component.scss',
+  // Its styles come with the global ones (src/global.scss): the page's own home screen uses them too.
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HomeComponent implements AfterViewInit, OnDestroy {
+export class HomeComponent implements AfterViewInit {
   private readonly nav = inject(NavController);
   private readonly apiData = inject(ApiDataService);
   private readonly timers = inject(Timers);
   private readonly injector = inject(Injector);
   private readonly store = inject(SettingsStore);
-  private readonly buttonBackground = viewChild.required<ElementRef<HTMLImageElement>>('buttonBackground');
-  private readonly buttonWrapper = viewChild.required<ElementRef<HTMLElement>>('buttonWrapper');
-  private sizePoll?: TimerHandle;
-  private resizeObserver?: ResizeObserver;
+  private readonly bootHome = inject(BootHome);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   protected readonly areas = HOME_AREAS;
   protected readonly startPicture = START_PICTURE;
 
   ngAfterViewInit(): void {
-    this.sizeButtonWrapper();
+    // Dialogs only once this page is the one on screen (not the page's own home before it).
+    const onScreen = this.bootHome.handOver(this.host.nativeElement);
     // Not cancelled when the page is left: the check runs once per app run anyway.
-    this.timers.setTimeout(() => this.apiData.checkAndShowInfoMessage(), 1000);
+    this.timers.setTimeout(() => void onScreen.then(() => this.apiData.checkAndShowInfoMessage()), 1000);
     if (this.store.hasKey(StoredKey.runningGame)) {
-      void import('./stored-game-offer').then(({ offerStoredGame }) => offerStoredGame(this.injector));
+      void Promise.all([import('./stored-game-offer'), onScreen]).then(([{ offerStoredGame }]) =>
+        offerStoredGame(this.injector),
+      );
     }
-  }
-
-  ngOnDestroy(): void {
-    this.timers.clearTimeout(this.sizePoll);
-    this.resizeObserver?.disconnect();
   }
 
   onStartGameTapped(): void {
@@ -109,33 +104,5 @@ export class HomeComponent implements AfterViewInit, OnDestroy {
 
   onLogoTapped(): void {
     console.log('onLogoTapped');
-  }
-
-  /**
-   * The picture's drawn size is only known after layout, so it is polled every 10 ms until it
-   * has a width; the areas' percentages then refer to it. They follow later size changes too
-   * (a turned phone), so they stay over the labels.
-   */
-  private sizeButtonWrapper(): void {
-    const picture = this.buttonBackground().nativeElement;
-    const { width, height } = picture.getBoundingClientRect();
-    if (width <= 0) {
-      this.sizePoll = this.timers.setTimeout(() => this.sizeButtonWrapper(), 10);
-      return;
-    }
-    this.applySize(width, height);
-    if (typeof ResizeObserver !== 'undefined' && !this.resizeObserver) {
-      this.resizeObserver = new ResizeObserver(() => {
-        const rect = picture.getBoundingClientRect();
-        if (rect.width > 0) this.applySize(rect.width, rect.height);
-      });
-      this.resizeObserver.observe(picture);
-    }
-  }
-
-  private applySize(width: number, height: number): void {
-    const wrapper = this.buttonWrapper().nativeElement;
-    wrapper.style.width = `${width}px`;
-    wrapper.style.height = `${height}px`;
   }
 }
