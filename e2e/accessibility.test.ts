@@ -3,6 +3,8 @@ import { Page } from '@playwright/test';
 import { VIEWPORTS, deviceOf } from './device-helpers';
 import { expect, seedSettings, test } from './fixtures';
 import { SCREEN_STATES } from './screen-states';
+import { arrivedAt } from './back-helpers';
+import { animationsDone } from './motion-helpers';
 
 /** The rules of WCAG 2.2 at levels A and AA, and those of the earlier versions it takes in. */
 const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
@@ -89,7 +91,7 @@ test.describe('accessibility', () => {
       page,
     }) => {
       await open(page);
-      await page.waitForTimeout(600);
+      await animationsDone(page);
       expect(await seriousViolations(page)).toEqual([]);
       // 200 % zoom on this phone is a viewport of half its width.
       const size = page.viewportSize()!;
@@ -105,15 +107,16 @@ test.describe('accessibility', () => {
     await page.getByRole('button', { name: /Argumentieren trainieren/ }).click();
     const next = page.getByRole('button', { name: 'Weiter' });
     for (let i = 0; i < 3; i++) {
-      await page.waitForTimeout(500);
+      await animationsDone(page);
       expect(await seriousViolations(page), `wizard page ${i}`).toEqual([]);
       await next.click();
     }
-    await page.waitForTimeout(500);
+    await animationsDone(page);
     expect(await seriousViolations(page), 'wizard page 3').toEqual([]);
     await page.getByRole('button', { name: 'Start' }).click();
     await page.waitForURL(/proto-game/);
-    await page.waitForTimeout(800);
+    await arrivedAt(page, 'app-proto-game');
+    await animationsDone(page);
     expect(await seriousViolations(page), 'game screen').toEqual([]);
   });
 });
@@ -127,7 +130,7 @@ for (const viewport of VIEWPORTS.filter((v) => ['phone', 'tablet landscape'].inc
         await state.open(page);
         if (!state.testClock) {
           // Past page transitions and overlay animations.
-          await page.waitForTimeout(700);
+          await animationsDone(page);
           expect(await wcagViolations(page)).toEqual([]);
           return;
         }

@@ -3,6 +3,7 @@ import { expect } from './fixtures';
 import { startGame } from './flows.mjs';
 import { chapterRow, introVideo, shownPage, stackedPages } from './road-helpers';
 import { installSoundProbe, mediaPlaying } from './sound-probe';
+import { animationsDone } from './motion-helpers';
 
 type Probe = Window & {
   Ionic?: { config?: Record<string, unknown> };
@@ -144,7 +145,7 @@ export const reach = {
     const start = page.getByRole('button', { name: 'Start', exact: true });
     while (!(await start.isVisible())) {
       await next.click();
-      await page.waitForTimeout(350);
+      await animationsDone(page);
     }
     await start.click();
     await expect(

@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, seedSettings } from './fixtures';
 import { installSoundProbe } from './sound-probe';
+import { animationsDone } from './motion-helpers';
 
 export const FIRST_CHAPTER = 'Argumentieren trainieren';
 
@@ -55,7 +56,8 @@ export async function toStartButton(page: Page): Promise<Locator> {
   while (!(await start.isVisible())) {
     await next.click();
     await expect(next.or(start)).toBeVisible();
-    await page.waitForTimeout(350);
+    // The pager slides on the browser's clock; the next tap waits until it has come to rest.
+    await animationsDone(page);
   }
   return start;
 }

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, PRODUCT_HOST, seedSettings, test } from './fixtures';
 import { startGame } from './flows.mjs';
+import { animationsDone } from './motion-helpers';
 
 const KEYS = {
   quarl_finishedChapters: ['', '[1018', '"1018"', '{"a":1}', '[1e308,-1,"x",null]'],
@@ -42,7 +43,7 @@ async function playsAGame(page: Page, { introOpens = false, writesRefused = fals
   await page.getByRole('button', { name: /Argumentieren trainieren/ }).click();
   for (let i = 0; i < 3; i++) {
     await page.getByRole('button', { name: 'Weiter' }).click();
-    await page.waitForTimeout(400);
+    await animationsDone(page);
   }
   await page.clock.install();
   await page.getByRole('button', { name: 'Start' }).click();
@@ -112,7 +113,7 @@ test.describe('fast taps and the back action', () => {
     expect(await stackDepth(page)).toBe(4);
     for (let i = 0; i < 3; i++) {
       await page.getByRole('button', { name: 'Weiter' }).click();
-      await page.waitForTimeout(400);
+      await animationsDone(page);
     }
     await page.getByRole('button', { name: 'Start' }).dblclick();
     await page.waitForURL(/proto-game/);

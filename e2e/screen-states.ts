@@ -14,6 +14,7 @@ import {
 } from './game-helpers';
 import { openChronicle, seededGameLog } from './chronicle-helpers';
 import { rulesPages } from './rules-helpers';
+import { animationsDone } from './motion-helpers';
 
 /** A screen in one of the states a player meets, and the way there from a fresh start. */
 export interface ScreenState {
@@ -68,7 +69,7 @@ export const SCREEN_STATES: ScreenState[] = [
       await openWizard(page, CHAPTER_WITH_RULES, 3);
       for (let i = 0; i < index; i++) {
         await page.getByRole('button', { name: 'Weiter' }).click();
-        await page.waitForTimeout(400);
+        await animationsDone(page);
       }
     },
   })),
