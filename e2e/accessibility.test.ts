@@ -4,6 +4,7 @@ import { VIEWPORTS, deviceOf } from './device-helpers';
 import { expect, seedSettings, test } from './fixtures';
 import { SCREEN_STATES } from './screen-states';
 import { arrivedAt } from './back-helpers';
+import { nextWizardPage } from './game-helpers';
 import { animationsDone } from './motion-helpers';
 
 /** The rules of WCAG 2.2 at levels A and AA, and those of the earlier versions it takes in. */
@@ -49,29 +50,44 @@ async function cutOffTexts(page: Page): Promise<string[]> {
   });
 }
 
-const pages: { name: string; open: (page: Page) => Promise<void> }[] = [
-  { name: 'home', open: async () => undefined },
-  { name: 'team size', open: (page) => page.getByRole('button', { name: 'Spiel starten' }).click() },
+/** The screens reached from home, each with the page element that shows it. */
+const pages: { name: string; screen: string; open: (page: Page) => Promise<unknown> }[] = [
+  { name: 'home', screen: 'app-home', open: async () => undefined },
+  {
+    name: 'team size',
+    screen: 'app-select-player-number',
+    open: (page) => page.getByRole('button', { name: 'Spiel starten' }).click(),
+  },
   {
     name: 'chapter list',
+    screen: 'app-select-chapter',
     open: async (page) => {
       await page.getByRole('button', { name: 'Spiel starten' }).click();
       await page.getByRole('button', { name: '3 Personen' }).click();
-      await expect(page.getByText('KAPITEL WÄHLEN')).toBeVisible();
     },
   },
-  { name: 'settings', open: (page) => page.getByRole('link', { name: 'Einstellungen' }).click() },
-  { name: 'FAQ', open: (page) => page.getByRole('link', { name: 'FaQ' }).click() },
+  {
+    name: 'settings',
+    screen: 'app-settings',
+    open: (page) => page.getByRole('link', { name: 'Einstellungen' }).click(),
+  },
+  { name: 'FAQ', screen: 'app-faq', open: (page) => page.getByRole('link', { name: 'FaQ' }).click() },
   {
     name: 'chronicle',
+    screen: 'app-chronicle',
     open: async (page) => {
       await page.getByRole('link', { name: 'Einstellungen' }).click();
       await page.getByRole('button', { name: 'Chronik', exact: true }).click();
     },
   },
-  { name: 'charity', open: (page) => page.getByRole('link', { name: 'Spenden' }).click() },
+  {
+    name: 'charity',
+    screen: 'app-charity-info',
+    open: (page) => page.getByRole('link', { name: 'Spenden' }).click(),
+  },
   {
     name: 'about',
+    screen: 'app-info',
     open: async (page) => {
       await page.getByRole('link', { name: 'Einstellungen' }).click();
       await page.getByRole('button', { name: 'Infos zur App' }).click();
@@ -86,11 +102,13 @@ test.describe('accessibility', () => {
     await expect(page.getByRole('button', { name: 'Spiel starten' })).toBeVisible();
   });
 
-  for (const { name, open } of pages) {
+  for (const { name, screen, open } of pages) {
     test(`the ${name} screen has no serious accessibility findings and reads at 200 % zoom`, async ({
       page,
     }) => {
       await open(page);
+      // Arrived, and the page transition over.
+      await arrivedAt(page, screen);
       await animationsDone(page);
       expect(await seriousViolations(page)).toEqual([]);
       // 200 % zoom on this phone is a viewport of half its width.
@@ -105,13 +123,12 @@ test.describe('accessibility', () => {
     await page.getByRole('button', { name: 'Spiel starten' }).click();
     await page.getByRole('button', { name: '2 Personen' }).click();
     await page.getByRole('button', { name: /Argumentieren trainieren/ }).click();
-    const next = page.getByRole('button', { name: 'Weiter' });
-    for (let i = 0; i < 3; i++) {
-      await animationsDone(page);
-      expect(await seriousViolations(page), `wizard page ${i}`).toEqual([]);
-      await next.click();
-    }
+    await arrivedAt(page, 'app-preparation-wizzard');
     await animationsDone(page);
+    for (let i = 0; i < 3; i++) {
+      expect(await seriousViolations(page), `wizard page ${i}`).toEqual([]);
+      await nextWizardPage(page);
+    }
     expect(await seriousViolations(page), 'wizard page 3').toEqual([]);
     await page.getByRole('button', { name: 'Start' }).click();
     await page.waitForURL(/proto-game/);

@@ -196,11 +196,9 @@ test.describe('the animations of the game screen', () => {
     // Five minutes in one go: some 12,000 frames that no worker could draw in that time.
     await game.to(300);
     expect(await drawing.mostUnanswered()).toBeLessThanOrEqual(2);
-    // The gauge's file of the last reveal loads behind two frames, not behind thousands.
-    const src = await gauge(page).getAttribute('data-src');
-    await expect(page.locator(`.game__gauge .animation-host[data-ready][data-src="${src}"]`)).toHaveCount(1, {
-      timeout: 2000,
-    });
+    // So the gauge's file of the last reveal loads behind two frames, not behind thousands.
+    await drawing.gaugeReady();
+    expect(await drawing.mostUnanswered()).toBeLessThanOrEqual(2);
   });
 
   test('an animation out of sight draws nothing: the wizard under the game stands still', async ({

@@ -8,13 +8,13 @@ import {
   LOST,
   dialog,
   insert,
+  nextWizardPage,
   openApp,
   openWizard,
   playChapter,
 } from './game-helpers';
 import { openChronicle, seededGameLog } from './chronicle-helpers';
 import { rulesPages } from './rules-helpers';
-import { animationsDone } from './motion-helpers';
 
 /** A screen in one of the states a player meets, and the way there from a fresh start. */
 export interface ScreenState {
@@ -67,10 +67,7 @@ export const SCREEN_STATES: ScreenState[] = [
     open: async (page) => {
       await start(page);
       await openWizard(page, CHAPTER_WITH_RULES, 3);
-      for (let i = 0; i < index; i++) {
-        await page.getByRole('button', { name: 'Weiter' }).click();
-        await animationsDone(page);
-      }
+      for (let i = 0; i < index; i++) await nextWizardPage(page);
     },
   })),
   {
