@@ -64,15 +64,19 @@ export function missing(parts, env) {
 
 /**
  * How to install `packages`: the commands to run (as root, or through sudo without a password),
- * or none and the one command a person has to run.
+ * or the one command a person has to run. On a fresh machine apt may still be busy with its own
+ * first updates, so the commands wait for its lock.
  */
 export function installPlan(packages, { root, sudo, aptGet }) {
-  const update = ['apt-get', 'update'];
-  const install = ['apt-get', 'install', '-y', ...packages];
-  if (!aptGet) return { manual: `the Debian packages ${packages.join(' ')} (or your system's own)` };
-  if (root) return { run: [update, install] };
-  if (sudo === 'no-password') return { run: [update, install].map((command) => ['sudo', '-n', ...command]) };
   const line = `apt-get update && apt-get install -y ${packages.join(' ')}`;
+  if (!aptGet) return { manual: `your system's package manager (on Debian: ${line})` };
+  const wait = ['-o', 'DPkg::Lock::Timeout=300'];
+  const commands = [
+    ['apt-get', ...wait, 'update'],
+    ['apt-get', ...wait, 'install', '-y', ...packages],
+  ];
+  if (root) return { run: commands };
+  if (sudo === 'no-password') return { run: commands.map((command) => ['sudo', '-n', ...command]) };
   return { manual: sudo === 'absent' ? `su -c '${line}'` : `sudo ${line.replace('&& ', '&& sudo ')}` };
 }
 

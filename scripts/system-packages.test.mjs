@@ -27,8 +27,8 @@ const { join } = require('node:path');
 const args = process.argv.slice(2);
 appendFileSync(process.env.FAKE_LOG, JSON.stringify(['apt-get', ...args, process.env.DEBIAN_FRONTEND]) + '\\n');
 if (process.env.FAKE_APT === 'fails') process.exit(100);
-if (args[0] === 'install' && process.env.FAKE_APT !== 'installs nothing') {
-  for (const pkg of args.slice(2)) {
+if (args.includes('install') && process.env.FAKE_APT !== 'installs nothing') {
+  for (const pkg of args.slice(args.indexOf('-y') + 1)) {
     for (const name of JSON.parse(process.env.FAKE_PROVIDES)[pkg]) {
       writeFileSync(join(process.env.FAKE_BIN, name), '', { mode: 0o755 });
     }
@@ -64,7 +64,7 @@ function fake(name, body = '') {
 /** Runs the set-up on a machine that has `programs`, apt-get, and sudo as given. */
 function setUp({ parts, programs, root, sudo, env = {}, apt = 'works' }) {
   for (const name of programs) fake(name);
-  fake('apt-get', APT_GET);
+  if (apt !== 'absent') fake('apt-get', APT_GET);
   if (sudo !== 'absent') fake('sudo', SUDO);
   const messages = [];
   const log = { log: (m) => messages.push(m), error: (m) => messages.push(m) };
@@ -90,6 +90,8 @@ function setUp({ parts, programs, root, sudo, env = {}, apt = 'works' }) {
   return { code, calls, said: messages.join('\n') };
 }
 
+/** apt-get waits for a lock that apt's own first updates may hold on a fresh machine. */
+const WAIT = ['-o', 'DPkg::Lock::Timeout=300'];
 const without = (...names) => EVERY_PROGRAM.filter((name) => !names.includes(name));
 const ALL = ['media', 'e2e', 'engines'];
 
@@ -117,14 +119,14 @@ for (const { who, root, sudo } of [
     });
     assert.equal(code, 0, said);
     assert.deepEqual(calls, [
-      ['apt-get', 'update', 'noninteractive'],
-      ['apt-get', 'install', '-y', 'ffmpeg', 'chromium', 'pulseaudio-utils', 'noninteractive'],
+      ['apt-get', ...WAIT, 'update', 'noninteractive'],
+      ['apt-get', ...WAIT, 'install', '-y', 'ffmpeg', 'chromium', 'pulseaudio-utils', 'noninteractive'],
     ]);
     assert.match(said, /need ffmpeg, Chromium, pactl and parec/);
   });
 }
 
-for (const { who, sudo, command } of [
+for (const { who, sudo, apt, command } of [
   {
     who: 'a user whose sudo asks for a password',
     sudo: 'password',
@@ -135,6 +137,13 @@ for (const { who, sudo, command } of [
     sudo: 'absent',
     command: "su -c 'apt-get update && apt-get install -y firefox-esr xvfb'",
   },
+  {
+    who: 'a machine without apt-get',
+    sudo: 'no-password',
+    apt: 'absent',
+    command:
+      "your system's package manager (on Debian: apt-get update && apt-get install -y firefox-esr xvfb)",
+  },
 ]) {
   test(`${who} is told the one command to run, and nothing runs`, () => {
     const { code, calls, said } = setUp({
@@ -142,6 +151,7 @@ for (const { who, sudo, command } of [
       programs: without('firefox-esr', 'Xvfb'),
       root: false,
       sudo,
+      apt,
     });
     assert.equal(code, 1);
     assert.deepEqual(calls, []);
@@ -159,7 +169,7 @@ for (const [part, pkg] of [
       programs: without('ffmpeg', 'chromium', 'WebKitWebDriver'),
       root: true,
     });
-    assert.deepEqual(calls[1], ['apt-get', 'install', '-y', pkg, 'noninteractive']);
+    assert.deepEqual(calls[1], ['apt-get', ...WAIT, 'install', '-y', pkg, 'noninteractive']);
   });
 }
 
@@ -184,7 +194,7 @@ test('a failed install, or one that leaves a program missing, fails the set-up',
   const failed = setUp({ parts: ['media'], programs: [], root: true, apt: 'fails' });
   assert.equal(failed.code, 1);
   assert.equal(failed.calls.length, 1, 'nothing is installed from lists that failed to update');
-  assert.match(failed.said, /apt-get update failed \(exit code 100\)/);
+  assert.match(failed.said, /apt-get -o DPkg::Lock::Timeout=300 update failed \(exit code 100\)/);
 
   const incomplete = setUp({ parts: ['media'], programs: [], root: true, apt: 'installs nothing' });
   assert.equal(incomplete.code, 1);
