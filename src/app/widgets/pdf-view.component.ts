@@ -218,9 +218,10 @@ export class PdfViewComponent implements OnChanges, OnDestroy {
       },
       this.lifetime.signal,
     );
-    // A turned phone or a resized window: a fitted page fits the new width.
+    // A turned phone or a resized window: a fitted page fits the new width. A page that is
+    // hidden (on its way out, or under another) keeps its scale until it shows again.
     this.resize = new ResizeObserver(() => {
-      if (!this.opened || !viewer.pdfDocument) return;
+      if (!this.opened || !viewer.pdfDocument || container.clientWidth === 0) return;
       const wasFitted = isStep(viewer.currentScale, this.steps()[0]);
       this.measure();
       if (wasFitted) viewer.currentScale = this.steps()[0];
