@@ -95,6 +95,13 @@ export async function drawingRecorder(page: Page, { svg = false } = {}) {
         1,
       );
     },
+    /** Whether the gauge's current file is ready (SVG is read on the page's timers). */
+    gaugeIsReady: async () => {
+      const src = await page.getByTestId('gauge').getAttribute('data-src');
+      return (
+        (await page.locator(`.game__gauge .animation-host[data-ready][data-src="${src}"]`).count()) === 1
+      );
+    },
     /** Waits until the worker has drawn every frame asked of it. */
     settled: () =>
       page.waitForFunction(() =>

@@ -143,9 +143,10 @@ test.describe('the animations of the game screen', () => {
       await expect(page.locator(`app-proto-game .animation-host[data-renderer="${renderer}"]`)).toHaveCount(
         2,
       );
+      // The first reveal's gauge file loads in its own time: a worker's in real time, SVG on the
+      // page's timers. So the clock moves on a frame at a time until it is ready.
+      while (!(await drawing.gaugeIsReady())) await game.by(0.05);
       await expect(page.locator(`app-proto-game .animation-host ${renderer}`)).toHaveCount(2);
-      // A worker draws in its own time, which the page's fast-forwarded clock does not wait for.
-      await drawing.gaugeReady();
       await expect(page.locator('.game__console-animation .animation-host[data-ready]')).toHaveCount(1);
 
       // Both change on the same display frames, so one second holds 20 drawings, not 40 or 60
@@ -174,7 +175,7 @@ test.describe('the animations of the game screen', () => {
       await game.tap(DONE);
       await expect(gauge(page)).toHaveAttribute('data-running', 'false');
       // The final phase's file may still be loading; once ready it is drawn once, where it stands.
-      await drawing.gaugeReady();
+      while (!(await drawing.gaugeIsReady())) await game.by(0.05);
       await drawing.settled();
       await drawing.watch('gauge');
       await game.by(2);
