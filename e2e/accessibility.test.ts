@@ -3,6 +3,9 @@ import { Page } from '@playwright/test';
 import { VIEWPORTS, deviceOf } from './device-helpers';
 import { expect, seedSettings, test } from './fixtures';
 import { SCREEN_STATES } from './screen-states';
+import { arrivedAt } from './back-helpers';
+import { nextWizardPage } from './game-helpers';
+import { animationsDone } from './motion-helpers';
 
 /** The rules of WCAG 2.2 at levels A and AA, and those of the earlier versions it takes in. */
 const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
@@ -47,29 +50,44 @@ async function cutOffTexts(page: Page): Promise<string[]> {
   });
 }
 
-const pages: { name: string; open: (page: Page) => Promise<void> }[] = [
-  { name: 'home', open: async () => undefined },
-  { name: 'team size', open: (page) => page.getByRole('button', { name: 'Spiel starten' }).click() },
+/** The screens reached from home, each with the page element that shows it. */
+const pages: { name: string; screen: string; open: (page: Page) => Promise<unknown> }[] = [
+  { name: 'home', screen: 'app-home', open: async () => undefined },
+  {
+    name: 'team size',
+    screen: 'app-select-player-number',
+    open: (page) => page.getByRole('button', { name: 'Spiel starten' }).click(),
+  },
   {
     name: 'chapter list',
+    screen: 'app-select-chapter',
     open: async (page) => {
       await page.getByRole('button', { name: 'Spiel starten' }).click();
       await page.getByRole('button', { name: '3 Personen' }).click();
-      await expect(page.getByText('KAPITEL WÄHLEN')).toBeVisible();
     },
   },
-  { name: 'settings', open: (page) => page.getByRole('link', { name: 'Einstellungen' }).click() },
-  { name: 'FAQ', open: (page) => page.getByRole('link', { name: 'FaQ' }).click() },
+  {
+    name: 'settings',
+    screen: 'app-settings',
+    open: (page) => page.getByRole('link', { name: 'Einstellungen' }).click(),
+  },
+  { name: 'FAQ', screen: 'app-faq', open: (page) => page.getByRole('link', { name: 'FaQ' }).click() },
   {
     name: 'chronicle',
+    screen: 'app-chronicle',
     open: async (page) => {
       await page.getByRole('link', { name: 'Einstellungen' }).click();
       await page.getByRole('button', { name: 'Chronik', exact: true }).click();
     },
   },
-  { name: 'charity', open: (page) => page.getByRole('link', { name: 'Spenden' }).click() },
+  {
+    name: 'charity',
+    screen: 'app-charity-info',
+    open: (page) => page.getByRole('link', { name: 'Spenden' }).click(),
+  },
   {
     name: 'about',
+    screen: 'app-info',
     open: async (page) => {
       await page.getByRole('link', { name: 'Einstellungen' }).click();
       await page.getByRole('button', { name: 'Infos zur App' }).click();
@@ -84,12 +102,14 @@ test.describe('accessibility', () => {
     await expect(page.getByRole('button', { name: 'Spiel starten' })).toBeVisible();
   });
 
-  for (const { name, open } of pages) {
+  for (const { name, screen, open } of pages) {
     test(`the ${name} screen has no serious accessibility findings and reads at 200 % zoom`, async ({
       page,
     }) => {
       await open(page);
-      await page.waitForTimeout(600);
+      // Arrived, and the page transition over.
+      await arrivedAt(page, screen);
+      await animationsDone(page);
       expect(await seriousViolations(page)).toEqual([]);
       // 200 % zoom on this phone is a viewport of half its width.
       const size = page.viewportSize()!;
@@ -103,17 +123,17 @@ test.describe('accessibility', () => {
     await page.getByRole('button', { name: 'Spiel starten' }).click();
     await page.getByRole('button', { name: '2 Personen' }).click();
     await page.getByRole('button', { name: /Argumentieren trainieren/ }).click();
-    const next = page.getByRole('button', { name: 'Weiter' });
+    await arrivedAt(page, 'app-preparation-wizzard');
+    await animationsDone(page);
     for (let i = 0; i < 3; i++) {
-      await page.waitForTimeout(500);
       expect(await seriousViolations(page), `wizard page ${i}`).toEqual([]);
-      await next.click();
+      await nextWizardPage(page);
     }
-    await page.waitForTimeout(500);
     expect(await seriousViolations(page), 'wizard page 3').toEqual([]);
     await page.getByRole('button', { name: 'Start' }).click();
     await page.waitForURL(/proto-game/);
-    await page.waitForTimeout(800);
+    await arrivedAt(page, 'app-proto-game');
+    await animationsDone(page);
     expect(await seriousViolations(page), 'game screen').toEqual([]);
   });
 });
@@ -127,7 +147,7 @@ for (const viewport of VIEWPORTS.filter((v) => ['phone', 'tablet landscape'].inc
         await state.open(page);
         if (!state.testClock) {
           // Past page transitions and overlay animations.
-          await page.waitForTimeout(700);
+          await animationsDone(page);
           expect(await wcagViolations(page)).toEqual([]);
           return;
         }

@@ -3,6 +3,7 @@ import { expect } from './fixtures';
 import { startGame } from './flows.mjs';
 import { chapterRow, introVideo, shownPage, stackedPages } from './road-helpers';
 import { installSoundProbe, mediaPlaying } from './sound-probe';
+import { toStartButton } from './game-helpers';
 
 type Probe = Window & {
   Ionic?: { config?: Record<string, unknown> };
@@ -140,13 +141,7 @@ export const reach = {
     await reach.chapterList(page);
     await chapterRow(page, 1).click();
     await arrivedAt(page, 'app-preparation-wizzard');
-    const next = page.getByRole('button', { name: 'Weiter' });
-    const start = page.getByRole('button', { name: 'Start', exact: true });
-    while (!(await start.isVisible())) {
-      await next.click();
-      await page.waitForTimeout(350);
-    }
-    await start.click();
+    await (await toStartButton(page)).click();
     await expect(
       page.getByRole('alertdialog', {
         name: /^(Die letzten Runden gingen ja ziemlich fix!|Die letzten Runden liefen ja nicht so gut)$/,

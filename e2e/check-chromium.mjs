@@ -1,12 +1,7 @@
-// Stops the browser tests early, with a clear message, when no Chromium can be found.
+// Before the browser tests: installs Chromium where the machine lacks it (or says how), and
+// names the one they use.
+import { ensure } from '../scripts/system-packages.mjs';
 import { findChromium } from './chromium.mjs';
 
-const chromium = findChromium();
-if (!chromium) {
-  console.error(
-    'No Chromium found for the browser tests.\n' +
-      'Install it (Debian: apt-get install -y chromium) or set CHROME_PATH to its executable.',
-  );
-  process.exit(1);
-}
-console.log(`Browser tests use ${chromium}`);
+if (ensure(['e2e'])) process.exit(1);
+console.log(`Browser tests use ${findChromium()}`);

@@ -2,10 +2,10 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-export function findChromium() {
+export function findChromium(env = process.env) {
   const candidates = [];
-  if (process.env.CHROME_PATH) candidates.push(process.env.CHROME_PATH);
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+  if (env.CHROME_PATH) candidates.push(env.CHROME_PATH);
+  for (const dir of (env.PATH ?? '').split(delimiter)) {
     for (const name of ['chromium', 'chromium-browser']) candidates.push(join(dir, name));
   }
   for (const file of candidates) {

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { stillBox } from './motion-helpers';
 
 /** A screen size the app is laid out for, and whether the device reports itself as a tablet. */
 export interface Viewport {
@@ -47,10 +48,9 @@ export interface Box {
   height: number;
 }
 
-export async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox();
-  expect(box, 'drawn').not.toBeNull();
-  return box!;
+/** Where an element is drawn, once nothing moves it any more. */
+export function boxOf(locator: Locator): Promise<Box> {
+  return stillBox(locator);
 }
 
 /**

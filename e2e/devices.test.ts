@@ -15,6 +15,7 @@ import { seededGameLog } from './chronicle-helpers';
 import * as game from './game-helpers';
 import { introVideo, shownPage } from './road-helpers';
 import { WIZARD_PAGES, button, expectButtons, expectPage } from './wizard-helpers';
+import { animationsDone } from './motion-helpers';
 
 /** Every fixed chapter but the last three, won: stamps in the list, and no readiness warning. */
 const WON = [1018, 1026, 1035, 1055, 1061, 1067, 1073, 1079, 1086, 1092, 1098, 1104, 1110, 1116, 1122];
@@ -290,7 +291,7 @@ for (const viewport of VIEWPORTS) {
       await page.goto('/select-chapter');
       const video = introVideo(page);
       await expect(video.getByRole('button', { name: 'Pause' })).toBeVisible();
-      await page.waitForTimeout(400);
+      await animationsDone(page);
       for (const name of ['Schließen', 'Pause'])
         await expectTappable(page, video.getByRole('button', { name }));
       const slider = await expectTappable(page, video.locator('ion-range'));

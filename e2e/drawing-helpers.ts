@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { expect } from './fixtures';
 
 /** Which of the animations a count takes in: the game screen's, or the wizard's under it. */
 export type Drawn = 'gauge' | 'console' | 'both' | 'wizard';
@@ -84,6 +85,23 @@ export async function drawingRecorder(page: Page, { svg = false } = {}) {
         },
         { which, selectors: SVG },
       ),
+    /**
+     * Waits until the gauge's current file is ready: a file loads in real time, and once it is
+     * ready the gauge is drawn where it stands.
+     */
+    gaugeReady: async () => {
+      const src = await page.getByTestId('gauge').getAttribute('data-src');
+      await expect(page.locator(`.game__gauge .animation-host[data-ready][data-src="${src}"]`)).toHaveCount(
+        1,
+      );
+    },
+    /** Whether the gauge's current file is ready (SVG is read on the page's timers). */
+    gaugeIsReady: async () => {
+      const src = await page.getByTestId('gauge').getAttribute('data-src');
+      return (
+        (await page.locator(`.game__gauge .animation-host[data-ready][data-src="${src}"]`).count()) === 1
+      );
+    },
     /** Waits until the worker has drawn every frame asked of it. */
     settled: () =>
       page.waitForFunction(() =>
@@ -94,17 +112,27 @@ export async function drawingRecorder(page: Page, { svg = false } = {}) {
     /** The most frames one animation had asked of the worker and not yet seen drawn. */
     mostUnanswered: () =>
       page.evaluate(() => (window as unknown as { __mostUnanswered: number }).__mostUnanswered),
-    /** The moments drawn since `watch`. */
-    count: () =>
-      page.evaluate((names) => {
-        const w = window as unknown as { __from: number; __svgDrawn: number[]; __draws: [number, string][] };
-        const which = (w as unknown as { __which: keyof typeof names }).__which;
-        const moments = new Set(
-          w.__draws
-            .filter(([at, name]) => at >= w.__from && names[which].some((part) => name.includes(part)))
-            .map(([at]) => at),
-        );
-        return moments.size + w.__svgDrawn.length;
-      }, NAMES),
+    /**
+     * The moments drawn since `watch`: of the animations watched, or of `other` (a worker's
+     * drawings only).
+     */
+    count: (other?: Drawn) =>
+      page.evaluate(
+        ({ names, other }) => {
+          const w = window as unknown as {
+            __from: number;
+            __svgDrawn: number[];
+            __draws: [number, string][];
+          };
+          const which = other ?? (w as unknown as { __which: Drawn }).__which;
+          const moments = new Set(
+            w.__draws
+              .filter(([at, name]) => at >= w.__from && names[which].some((part) => name.includes(part)))
+              .map(([at]) => at),
+          );
+          return moments.size + (other ? 0 : w.__svgDrawn.length);
+        },
+        { names: NAMES, other },
+      ),
   };
 }

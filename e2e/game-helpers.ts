@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, seedSettings } from './fixtures';
+import { animationsDone } from './motion-helpers';
 import { installSoundProbe } from './sound-probe';
 
 export const FIRST_CHAPTER = 'Argumentieren trainieren';
@@ -52,12 +53,28 @@ export async function toStartButton(page: Page): Promise<Locator> {
   const next = page.getByRole('button', { name: 'Weiter' });
   const start = page.getByRole('button', { name: 'Start', exact: true });
   await expect(next.or(start)).toBeVisible();
-  while (!(await start.isVisible())) {
-    await next.click();
-    await expect(next.or(start)).toBeVisible();
-    await page.waitForTimeout(350);
-  }
+  while (!(await start.isVisible())) await nextWizardPage(page);
   return start;
+}
+
+/**
+ * Taps the wizard's next button and waits until the pager rests on the next page. The tap moves
+ * the pager at the next change detection, and the slide runs on the browser's clock, so neither
+ * a look at once nor a fixed pause would do.
+ */
+export async function nextWizardPage(page: Page): Promise<void> {
+  const pages = page.locator('app-preparation-wizzard .swiper-slide');
+  // The pager hides every page but the one it shows from assistive technology.
+  const shown = () =>
+    pages.evaluateAll((all) => all.findIndex((p) => p.getAttribute('aria-hidden') === 'false'));
+  const next = page.getByRole('button', { name: 'Weiter' });
+  await expect(next).toBeVisible();
+  let from = -1;
+  await expect.poll(async () => (from = await shown())).toBeGreaterThanOrEqual(0);
+  await next.click();
+  await expect.poll(shown).toBe(from + 1);
+  await animationsDone(page);
+  await expect(next.or(page.getByRole('button', { name: 'Start', exact: true }))).toBeVisible();
 }
 
 /** How far past each step the clock runs, so that deferred drawing is done. */

@@ -21,6 +21,7 @@ import {
   toStartButton,
 } from './game-helpers';
 import { drawingRecorder } from './drawing-helpers';
+import { stillBox } from './motion-helpers';
 import { seedPlayedIntro, startGame } from './flows.mjs';
 
 const GAUGE = '~/assets/animation/';
@@ -32,11 +33,8 @@ function revealInterval(logs: string[]): number {
   return Number(line!.split(' ')[2]);
 }
 
-async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
-  const b = await locator.boundingBox();
-  expect(b, 'element on screen').not.toBeNull();
-  return b!;
-}
+/** The place of an element once nothing moves it (the page's arrival runs in real time). */
+const box = (locator: Locator) => stillBox(locator);
 
 /** The character photos of the wizard's second page: name and tilt. */
 function characterPhotos(page: Page): Promise<string[]> {
@@ -145,12 +143,10 @@ test.describe('the animations of the game screen', () => {
       await expect(page.locator(`app-proto-game .animation-host[data-renderer="${renderer}"]`)).toHaveCount(
         2,
       );
+      // The first reveal's gauge file loads in its own time: a worker's in real time, SVG on the
+      // page's timers. So the clock moves on a frame at a time until it is ready.
+      while (!(await drawing.gaugeIsReady())) await game.by(0.05);
       await expect(page.locator(`app-proto-game .animation-host ${renderer}`)).toHaveCount(2);
-      // A worker draws in its own time, which the page's fast-forwarded clock does not wait for.
-      const src = await gauge(page).getAttribute('data-src');
-      await expect(page.locator(`.game__gauge .animation-host[data-ready][data-src="${src}"]`)).toHaveCount(
-        1,
-      );
       await expect(page.locator('.game__console-animation .animation-host[data-ready]')).toHaveCount(1);
 
       // Both change on the same display frames, so one second holds 20 drawings, not 40 or 60
@@ -178,6 +174,8 @@ test.describe('the animations of the game screen', () => {
       await game.to(60);
       await game.tap(DONE);
       await expect(gauge(page)).toHaveAttribute('data-running', 'false');
+      // The final phase's file may still be loading; once ready it is drawn once, where it stands.
+      while (!(await drawing.gaugeIsReady())) await game.by(0.05);
       await drawing.settled();
       await drawing.watch('gauge');
       await game.by(2);
@@ -199,11 +197,9 @@ test.describe('the animations of the game screen', () => {
     // Five minutes in one go: some 12,000 frames that no worker could draw in that time.
     await game.to(300);
     expect(await drawing.mostUnanswered()).toBeLessThanOrEqual(2);
-    // The gauge's file of the last reveal loads behind two frames, not behind thousands.
-    const src = await gauge(page).getAttribute('data-src');
-    await expect(page.locator(`.game__gauge .animation-host[data-ready][data-src="${src}"]`)).toHaveCount(1, {
-      timeout: 2000,
-    });
+    // So the gauge's file of the last reveal loads behind two frames, not behind thousands.
+    await drawing.gaugeReady();
+    expect(await drawing.mostUnanswered()).toBeLessThanOrEqual(2);
   });
 
   test('an animation out of sight draws nothing: the wizard under the game stands still', async ({
@@ -215,12 +211,10 @@ test.describe('the animations of the game screen', () => {
     await page.goto('/');
     await startGame(page);
     await expect(page.locator('app-preparation-wizzard')).toHaveClass(/ion-page-hidden/);
+    // While the game's console draws ten frames, the wizard's draws none.
     await drawing.watch('wizard');
-    await page.waitForTimeout(1000);
+    await expect.poll(() => drawing.count('console')).toBeGreaterThanOrEqual(10);
     expect(await drawing.count()).toBe(0);
-    await drawing.watch('console');
-    await page.waitForTimeout(1000);
-    expect(await drawing.count()).toBeGreaterThanOrEqual(10);
   });
 });
 

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { shownPage, stackedPages } from './road-helpers';
+import { stillBox } from './motion-helpers';
 
 /** The four active areas and the bands of the options picture's height they must cover (in %). */
 const AREAS = [
@@ -21,7 +22,7 @@ const VIEWPORTS = [
 async function pictureBox(page: Page) {
   const picture = shownPage(page, 'app-home').locator('.home__options-picture');
   await expect(picture).toHaveJSProperty('complete', true);
-  const box = (await picture.boundingBox())!;
+  const box = await stillBox(picture);
   await expect
     .poll(async () => (await page.getByRole('navigation', { name: 'Optionen' }).boundingBox())?.height)
     .toBeCloseTo(box.height, 0);
@@ -48,7 +49,7 @@ for (const { device, viewport } of VIEWPORTS) {
       expect(picture.x + picture.width).toBeLessThanOrEqual(viewport.width);
       let previousBottom = picture.y;
       for (const { name, from, to } of AREAS) {
-        const area = (await page.getByRole('link', { name, exact: true }).boundingBox())!;
+        const area = await stillBox(page.getByRole('link', { name, exact: true }));
         const [top, bottom] = [from, to].map((percent) => picture.y + (picture.height * percent) / 100);
         if (bottom - top >= 48) {
           expect.soft(area.y, `${name} top`).toBeCloseTo(top, 0);

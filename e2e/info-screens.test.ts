@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { Page } from '@playwright/test';
 import { PRODUCT_HOST, expect, test } from './fixtures';
+import { stillBox } from './motion-helpers';
 
 const FAQ: { questions: { question: string; answer: string }[] } = JSON.parse(
   readFileSync('src/assets/data_faq_c.json', 'utf8'),
@@ -102,7 +103,7 @@ test.describe('about screen', () => {
     await openAbout(page);
     const version = page.locator('app-info').getByText('App-Version 1.4.0 (sideload test)');
     await expect(version).toBeVisible();
-    const box = (await version.boundingBox())!;
+    const box = await stillBox(version);
     expect(1366 - (box.y + box.height)).toBeLessThan(60);
   });
 });

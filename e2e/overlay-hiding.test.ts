@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { pressBackKey, reach, withBackKey } from './back-helpers';
 import { PRODUCT_HOST, expect, seedSettings, test } from './fixtures';
 import { introVideo, routeIntroVideo } from './road-helpers';
+import { animationsDone } from './motion-helpers';
 
 /**
  * One fast move, run in the page so that the gaps between moves are as short as a player's
@@ -146,14 +147,14 @@ test.describe('the pages are hidden from assistive technology exactly while an o
           if (row.then !== 'video')
             await expect(page.getByRole('alertdialog', { name: row.then })).toBeVisible();
           await expect.poll(() => pagesHidden(page)).toBe(true);
-          await page.waitForTimeout(500);
+          await animationsDone(page);
           await expect(overlaysShown(page)).toHaveCount(1);
           await row.close!(page);
         }
         await expect(overlaysShown(page)).toHaveCount(0);
         await expect.poll(() => pagesHidden(page)).toBe(false);
         // And it stays so once every animation has ended.
-        await page.waitForTimeout(500);
+        await animationsDone(page);
         expect(await pagesHidden(page)).toBe(false);
       });
     }

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, PRODUCT_HOST, seedSettings, test } from './fixtures';
 import { startGame } from './flows.mjs';
+import { nextWizardPage } from './game-helpers';
 
 const KEYS = {
   quarl_finishedChapters: ['', '[1018', '"1018"', '{"a":1}', '[1e308,-1,"x",null]'],
@@ -40,10 +41,7 @@ async function playsAGame(page: Page, { introOpens = false, writesRefused = fals
     await expect(close).toBeHidden();
   }
   await page.getByRole('button', { name: /Argumentieren trainieren/ }).click();
-  for (let i = 0; i < 3; i++) {
-    await page.getByRole('button', { name: 'Weiter' }).click();
-    await page.waitForTimeout(400);
-  }
+  for (let i = 0; i < 3; i++) await nextWizardPage(page);
   await page.clock.install();
   await page.getByRole('button', { name: 'Start' }).click();
   await page.clock.runFor(300);
@@ -110,10 +108,7 @@ test.describe('fast taps and the back action', () => {
     await expect(page.getByRole('button', { name: 'Weiter' })).toBeVisible();
     await page.waitForTimeout(800);
     expect(await stackDepth(page)).toBe(4);
-    for (let i = 0; i < 3; i++) {
-      await page.getByRole('button', { name: 'Weiter' }).click();
-      await page.waitForTimeout(400);
-    }
+    for (let i = 0; i < 3; i++) await nextWizardPage(page);
     await page.getByRole('button', { name: 'Start' }).dblclick();
     await page.waitForURL(/proto-game/);
     await page.waitForTimeout(800);
@@ -190,7 +185,7 @@ test('a huge or hostile notice list changes nothing on the home screen', async (
   );
   await page.goto('/');
   const dialog = page.getByRole('alertdialog');
-  await expect(dialog).toBeVisible({ timeout: 5_000 });
+  await expect(dialog).toBeVisible();
   // Shown as text, never as markup.
   await expect(dialog.getByText('<script>alert(1)</script>')).toBeVisible();
   await expect(page.locator('ion-alert img')).toHaveCount(0);

@@ -8,6 +8,7 @@ import {
   LOST,
   dialog,
   insert,
+  nextWizardPage,
   openApp,
   openWizard,
   playChapter,
@@ -66,10 +67,7 @@ export const SCREEN_STATES: ScreenState[] = [
     open: async (page) => {
       await start(page);
       await openWizard(page, CHAPTER_WITH_RULES, 3);
-      for (let i = 0; i < index; i++) {
-        await page.getByRole('button', { name: 'Weiter' }).click();
-        await page.waitForTimeout(400);
-      }
+      for (let i = 0; i < index; i++) await nextWizardPage(page);
     },
   })),
   {

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, seedSettings, test } from './fixtures';
 import { chapterRow, introVideo, openChapterList, routeIntroVideo, shownPage } from './road-helpers';
+import { stillBox } from './motion-helpers';
 
 /** The stand-in video is 6 s long. */
 const DURATION = 6;
@@ -17,7 +18,7 @@ async function dragSlider(
   throughPercents: number[],
   onEachStep?: (percent: number) => Promise<void>,
 ) {
-  const box = (await introVideo(page).locator('ion-range').boundingBox())!;
+  const box = await stillBox(introVideo(page).locator('ion-range'));
   const at = (percent: number) => box.x + (box.width * percent) / 100;
   const y = box.y + box.height / 2;
   await page.mouse.move(at(fromPercent), y);

@@ -13,6 +13,7 @@ import {
   WIZARD_PAGES,
   wizardPage,
 } from './wizard-helpers';
+import { stillBox } from './motion-helpers';
 
 /** Every fixed chapter, so that no readiness warning comes between the list and the wizard. */
 const ALL_FIXED_CHAPTERS = [
@@ -288,13 +289,13 @@ test.describe('preparation wizard', () => {
 
 /** Top and bottom of what is left between the frame's top bar and its console. */
 async function clearArea(page: Page): Promise<{ top: number; bottom: number }> {
-  const topBar = (await page.locator('.wizard__topbar').boundingBox())!;
-  const console = (await page.locator('.wizard__console-image').boundingBox())!;
+  const topBar = await stillBox(page.locator('.wizard__topbar'));
+  const console = await stillBox(page.locator('.wizard__console-image'));
   return { top: topBar.y + topBar.height, bottom: console.y };
 }
 
 async function box(locator: Locator): Promise<{ top: number; bottom: number }> {
-  const b = (await locator.boundingBox())!;
+  const b = await stillBox(locator);
   return { top: b.y, bottom: b.y + b.height };
 }
 
@@ -340,19 +341,19 @@ for (const [form, device] of [
       const width = page.viewportSize()!.width;
       const height = page.viewportSize()!.height;
       const margin = form === 'tablet' ? 24 : 8;
-      const close = (await button(page, 'Schließen').boundingBox())!;
+      const close = await stillBox(button(page, 'Schließen'));
       expect(close.height).toBe(38);
       expect([close.y, Math.round(width - close.x - close.width)]).toEqual([margin, margin]);
-      const next = (await button(page, 'Weiter').boundingBox())!;
+      const next = await stillBox(button(page, 'Weiter'));
       expect(Math.round(next.width)).toBe(Math.round(width * 0.3));
       expect(Math.round(next.x + next.width)).toBe(width);
       expect(Math.round(next.y + next.height)).toBe(height);
-      const pause = (await button(page, 'Intro pausieren').boundingBox())!;
+      const pause = await stillBox(button(page, 'Intro pausieren'));
       expect(Math.round(pause.width)).toBe(Math.round(width * 0.2));
       expect([Math.round(pause.x), Math.round(pause.y + pause.height)]).toEqual([0, height]);
       await button(page, 'Weiter').click();
       await expectButtons(page, ['Weiter', 'Zurück']);
-      const back = (await button(page, 'Zurück').boundingBox())!;
+      const back = await stillBox(button(page, 'Zurück'));
       expect(Math.round(back.width)).toBe(Math.round(width * 0.25));
       // Swipes reach the pager through the frame.
       await swipe(page, 'next');

@@ -42,7 +42,9 @@ test('a game from home to a win: reveals with picture, voice and animations, pau
     expect(sound.buffers).toBeGreaterThan(0);
     // Headless Chromium plays into a fake output of its own, not the sound server.
     if (app.engine !== 'chromium')
-      expect(sink.peakSince(started), 'the sink heard the game').toBeGreaterThan(1000);
+      await expect
+        .poll(() => sink.peakSince(started), { message: 'the sink heard the game', timeout: 10_000 })
+        .toBeGreaterThan(1000);
   });
 
   await test.step('pause stops the clock; "Weiter" counts down and goes on', async () => {

@@ -5,6 +5,10 @@ import { findChromium } from '../chromium.mjs';
 import { EngineApp, Key, Role, Viewport } from './engine-app';
 import { findControl } from './in-page';
 
+/** How Firefox reports a load cut off by the page's navigation. */
+const CUT_OFF_LOAD =
+  /A ServiceWorker intercepted the request and encountered an unexpected error|NetworkError when attempting to fetch resource|error loading dynamically imported module/;
+
 export async function launchPuppeteer(
   engine: 'chromium' | 'firefox',
   env: NodeJS.ProcessEnv,
@@ -65,11 +69,24 @@ export class PuppeteerApp extends EngineApp {
 
   // The tests wait for what they need to see; the load event can lag behind while media stream.
   async goto(path: string): Promise<void> {
-    await this.page.goto(this.address(path), { waitUntil: 'domcontentloaded' });
+    await this.leaving(() => this.page.goto(this.address(path), { waitUntil: 'domcontentloaded' }));
   }
 
   async reload(): Promise<void> {
-    await this.page.reload({ waitUntil: 'domcontentloaded' });
+    await this.leaving(() => this.page.reload({ waitUntil: 'domcontentloaded' }));
+  }
+
+  /**
+   * Navigates away from the page on show. Firefox reports each load that the page being left
+   * still had on its way (a screen's script, a picture, the offline warm-up), cut off by the
+   * navigation, as an error of the page; those reports are not the app's errors. A slower
+   * machine has more loads on their way at that moment.
+   */
+  private async leaving(navigate: () => Promise<unknown>): Promise<void> {
+    const from = this.errors.length;
+    await navigate();
+    const during = this.errors.splice(from);
+    this.errors.push(...during.filter((error) => !CUT_OFF_LOAD.test(error)));
   }
 
   protected run(source: string, args: unknown[]): Promise<unknown> {

@@ -38,8 +38,10 @@ test('settings: the sliders store their levels and play a sample, the switch sto
     await sleep(250);
   }
   if (app.engine !== 'chromium') {
-    await sleep(1_000);
-    expect(sink.peakSince(before), 'a sample at the new level').toBeGreaterThan(300);
+    // The recording reaches the sink in its own time.
+    await expect
+      .poll(() => sink.peakSince(before), { message: 'a sample at the new level', timeout: 10_000 })
+      .toBeGreaterThan(300);
   }
   await app.tap('switch', /Vibration/);
   await app.waitFor('vibration stored off', () => localStorage.getItem('quarl_vibration') === 'false', []);

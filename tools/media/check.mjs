@@ -4,7 +4,8 @@
 // loudness and true-peak targets (tools/audio/levels.mjs, measured by ffmpeg's EBU R128
 // meter); each insert shown with a picture says the picture's words first. Unknown sound or
 // video files fail too, so that nothing escapes the check. Prints a Markdown table.
-// Debian packages: ffmpeg. Without ffmpeg on PATH it says so and passes.
+// Debian packages: ffmpeg. `npm run test:media` installs it first (scripts/system-packages.mjs);
+// run by hand without ffmpeg on PATH, the check says so and passes.
 // Usage: node tools/media/check.mjs [--record]
 //   --record  write the current lengths to expected.json (after a deliberate re-render)
 import { spawn, spawnSync } from 'node:child_process';

@@ -16,18 +16,28 @@ export function loadPdfJs(): Promise<PdfJs> {
   return pdfjsPromise;
 }
 
+/** Settles once the shared worker has started; at once where there is none to wait for. */
+let workerStarted: Promise<void> = Promise.resolve();
+
 /**
  * The parsing worker, shared by all documents. One whose script cannot be loaded is dropped, so
- * that the next attempt starts a fresh one.
+ * that the next attempt starts a fresh one. The promise settles once the worker has started (its
+ * first message) or failed: the time a website is given to answer must not go on loading the
+ * parser, which takes seconds on a slow phone.
  */
-export function ensureWorker({ lib }: PdfJs): void {
-  if (lib.GlobalWorkerOptions.workerPort || typeof Worker === 'undefined') return;
+export function ensureWorker({ lib }: PdfJs): Promise<void> {
+  if (lib.GlobalWorkerOptions.workerPort || typeof Worker === 'undefined') return workerStarted;
   const worker = new Worker(new URL('./pdf.worker', import.meta.url), { type: 'module' });
+  workerStarted = new Promise<void>((started) => {
+    worker.addEventListener('message', () => started(), { once: true });
+    worker.addEventListener('error', () => started(), { once: true });
+  });
   worker.addEventListener('error', () => {
     if (lib.GlobalWorkerOptions.workerPort === worker) lib.GlobalWorkerOptions.workerPort = null;
     worker.terminate();
   });
   lib.GlobalWorkerOptions.workerPort = worker;
+  return workerStarted;
 }
 
 /**

@@ -136,7 +136,16 @@ export class PdfViewComponent implements OnChanges, OnDestroy {
       return;
     }
     if (this.isStale(generation)) return;
-    ensureWorker(pdf);
+    // The sources' time to answer starts once the parser runs; a worker that never starts is
+    // waited for no longer than a dead connection.
+    await new Promise<void>((started) => {
+      const cap = this.timers.setTimeout(started, STALL_TIMEOUT_MS);
+      void ensureWorker(pdf).then(() => {
+        this.timers.clearTimeout(cap);
+        started();
+      });
+    });
+    if (this.isStale(generation)) return;
     for (const [i, source] of sources.entries()) {
       // A source with a fallback after it is given up soon, so that the reader never waits long.
       const stallMs = i < sources.length - 1 ? FALLBACK_STALL_TIMEOUT_MS : STALL_TIMEOUT_MS;
@@ -222,9 +231,10 @@ export class PdfViewComponent implements OnChanges, OnDestroy {
       },
       this.lifetime.signal,
     );
-    // A turned phone or a resized window: a fitted page fits the new width.
+    // A turned phone or a resized window: a fitted page fits the new width. A page that is
+    // hidden (on its way out, or under another) keeps its scale until it shows again.
     this.resize = new ResizeObserver(() => {
-      if (!this.opened || !viewer.pdfDocument) return;
+      if (!this.opened || !viewer.pdfDocument || container.clientWidth === 0) return;
       const wasFitted = isStep(viewer.currentScale, this.steps()[0]);
       this.measure();
       if (wasFitted) viewer.currentScale = this.steps()[0];
