@@ -15,10 +15,10 @@ const yes = (ok) => (ok ? 'yes' : 'NO');
 /** The naive page's figure: the mean of its two windows, before and after the app's. */
 const naiveOf = (windows, pick) => (pick(windows.naive1) + pick(windows.naive2)) / 2;
 
-/** Chromium's page main thread: every renderer's CrRendererMain. */
+/** Chromium's page main thread: every renderer's main thread. */
 const mainThread = (cpu) =>
   Object.entries(cpu.threads)
-    .filter(([name]) => name === 'renderer › CrRendererMain')
+    .filter(([name]) => name === 'renderer › main')
     .reduce((sum, [, share]) => sum + share, 0);
 
 function breakdown(windows, field, min) {

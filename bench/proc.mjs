@@ -68,7 +68,9 @@ export function sample(roots) {
     }
     for (const tid of tids) {
       const thread = statOf(`/proc/${pid}/task/${tid}/stat`);
-      if (thread) threads.set(`${pid}/${tid}`, { pid, kind, thread: thread.name, ticks: thread.ticks });
+      // A process's main thread bears the process's name: call it what it is.
+      const name = tid === String(pid) ? 'main' : thread?.name;
+      if (thread) threads.set(`${pid}/${tid}`, { pid, kind, thread: name, ticks: thread.ticks });
     }
   }
   return { at: performance.now(), threads };

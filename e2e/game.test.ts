@@ -135,7 +135,7 @@ test.describe('a game of the first chapter for five players (a reveal every 25 s
 
 test.describe('the animations of the game screen', () => {
   for (const renderer of ['canvas', 'svg'] as const) {
-    test(`${renderer}: gauge and console are drawn together, 20 times a second; a stopped gauge stands still`, async ({
+    test(`${renderer}: gauge and console are drawn together, each at the rate its motion needs; a stopped gauge stands still`, async ({
       page,
     }) => {
       const drawing = await drawingRecorder(page, { svg: renderer === 'svg' });
@@ -153,9 +153,11 @@ test.describe('the animations of the game screen', () => {
       );
       await expect(page.locator('.game__console-animation .animation-host[data-ready]')).toHaveCount(1);
 
-      // Both change on the same display frames, so one second holds 20 drawings, not 40 or 60
-      // (and one more where a restarted gauge is drawn at once). The clock moves by a frame at a
-      // time, as fast as the worker draws: it is asked for no more than it has drawn.
+      // The console's calm loop is drawn on every second step of the loop's 20 a second, and so
+      // is the gauge, which sweeps four times its file's speed here: both change on the same
+      // display frames, so one second holds 10 drawings, not 20 or 60 (and one more where a
+      // restarted gauge is drawn at once). The clock moves by a step at a time, as fast as the
+      // worker draws: it is asked for no more than it has drawn.
       const second = async () => {
         for (let step = 0; step < 20; step++) {
           await game.by(0.05);
@@ -165,13 +167,14 @@ test.describe('the animations of the game screen', () => {
       await drawing.settled();
       await drawing.watch('both');
       await second();
-      expect(await drawing.count()).toBeGreaterThanOrEqual(19);
-      expect(await drawing.count()).toBeLessThanOrEqual(22);
+      expect(await drawing.count()).toBeGreaterThanOrEqual(9);
+      expect(await drawing.count()).toBeLessThanOrEqual(12);
 
       // The gauge alone moves on as well.
       await drawing.watch('gauge');
       await second();
-      expect(await drawing.count()).toBeGreaterThanOrEqual(19);
+      expect(await drawing.count()).toBeGreaterThanOrEqual(9);
+      expect(await drawing.count()).toBeLessThanOrEqual(11);
 
       await game.to(56);
       await game.tap(FINAL);
@@ -186,7 +189,8 @@ test.describe('the animations of the game screen', () => {
       await drawing.settled();
       await drawing.watch('console');
       await second();
-      expect(await drawing.count()).toBeGreaterThanOrEqual(19);
+      expect(await drawing.count()).toBeGreaterThanOrEqual(9);
+      expect(await drawing.count()).toBeLessThanOrEqual(11);
     });
   }
 
@@ -220,7 +224,21 @@ test.describe('the animations of the game screen', () => {
     expect(await drawing.count()).toBe(0);
     await drawing.watch('console');
     await page.waitForTimeout(1000);
-    expect(await drawing.count()).toBeGreaterThanOrEqual(10);
+    expect(await drawing.count()).toBeGreaterThanOrEqual(5);
+    expect(await drawing.count()).toBeLessThanOrEqual(11);
+  });
+
+  test('a slow sweep is drawn seldom: the gauge that creeps through the preroll', async ({ page }) => {
+    const drawing = await drawingRecorder(page);
+    await openApp(page);
+    const game = await playChapter(page);
+    await game.to(1);
+    await expect(page.locator('.game__gauge .animation-host[data-ready]')).toHaveCount(1);
+    await drawing.settled();
+    await drawing.watch('gauge');
+    for (let step = 0; step < 60; step++) await game.by(0.05);
+    // At a twentieth of its file's speed it moves 2 degrees in 11 s.
+    expect(await drawing.count()).toBeLessThanOrEqual(1);
   });
 });
 
