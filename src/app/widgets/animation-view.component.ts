@@ -21,7 +21,6 @@ import { WorkerFrames } from './worker-frames';
 interface Layer {
   element: HTMLElement;
   renderer: LottieRenderer;
-  offThread: boolean;
   loaded: boolean;
   /** Taken off the page while it was still loading: destroyed once it has loaded. */
   unwanted: boolean;
@@ -206,10 +205,8 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
     const host = this.host().nativeElement;
     const ratio = window.devicePixelRatio || 1;
     this.isShown = false;
-    if (host.offsetWidth && host.offsetHeight && this.animation) {
-      this.animation.resize(host.offsetWidth * ratio, host.offsetHeight * ratio);
-      // A canvas of the page's own is cleared by its new size; a worker draws its own again.
-      if (!this.frames) this.draw(this.shown);
+    if (host.offsetWidth && host.offsetHeight) {
+      this.animation?.resize(host.offsetWidth * ratio, host.offsetHeight * ratio);
     }
   }
 
@@ -237,7 +234,7 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
     this.create(player, src);
   }
 
-  private create({ player, renderer, offThread }: LoadedPlayer, src: string): void {
+  private create({ player, renderer }: LoadedPlayer, src: string): void {
     this.stand();
     this.discard(this.loading);
     if (this.animation) {
@@ -263,7 +260,7 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
       path: assetUrl(src),
       rendererSettings: { preserveAspectRatio: 'xMidYMid meet', progressiveLoad: true },
     });
-    const layer: Layer = { element, renderer, offThread, loaded: false, unwanted: false };
+    const layer: Layer = { element, renderer, loaded: false, unwanted: false };
     this.layers.set(animation, layer);
     this.loading = animation;
     animation.setSubframe(false);
@@ -297,7 +294,7 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
     this.previous = undefined;
     this.animation = animation;
     this.frames = undefined;
-    if (this.layers.get(animation)?.offThread) {
+    if (this.layers.get(animation)?.renderer === 'canvas') {
       const frames = (this.frames = new WorkerFrames((frame) => animation.goToAndStop(frame, true)));
       animation.addEventListener('drawnFrame', () => frames.drawn());
     }

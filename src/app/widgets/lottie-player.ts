@@ -7,8 +7,6 @@ export type LottieRenderer = 'svg' | 'canvas';
 export interface LoadedPlayer {
   player: LottiePlayer;
   renderer: LottieRenderer;
-  /** Whether a worker draws the canvas (else the page does, or it is SVG). */
-  offThread: boolean;
 }
 
 /**
@@ -34,15 +32,6 @@ export function drawsOffThread(engine: BrowserEngine = browserEngine()): boolean
   );
 }
 
-/**
- * Whether the page draws the animations into canvases of its own where no worker can: one
- * canvas draw per frame and no pass of style, layout and paint over hundreds of SVG elements.
- */
-export function drawsOnPageCanvas(): boolean {
-  return typeof HTMLCanvasElement !== 'undefined' && PAGE_CANVAS;
-}
-const PAGE_CANVAS = false;
-
 let loading: Promise<LoadedPlayer> | undefined;
 
 function playerOf(module: unknown): LottiePlayer {
@@ -55,25 +44,16 @@ export function lottiePlayer(): Promise<LoadedPlayer> {
     import('lottie-web/build/player/lottie_light').then((module) => ({
       player: playerOf(module),
       renderer: 'svg' as const,
-      offThread: false,
-    }));
-  const pageCanvas = () =>
-    import('lottie-web/build/player/lottie_light_canvas').then((module) => ({
-      player: playerOf(module),
-      renderer: 'canvas' as const,
-      offThread: false,
     }));
   // The worker build starts its worker as it loads; a WebView that refuses it still draws SVG.
   loading ??= drawsOffThread()
     ? import('lottie-web/build/player/lottie_canvas_worker').then(
-        (module) => ({ player: playerOf(module), renderer: 'canvas' as const, offThread: true }),
+        (module) => ({ player: playerOf(module), renderer: 'canvas' as const }),
         (error) => {
           console.warn('Animations are drawn on the page:', error);
           return svg();
         },
       )
-    : drawsOnPageCanvas()
-      ? pageCanvas()
-      : svg();
+    : svg();
   return loading;
 }
