@@ -153,11 +153,11 @@ test.describe('the animations of the game screen', () => {
       );
       await expect(page.locator('.game__console-animation .animation-host[data-ready]')).toHaveCount(1);
 
-      // The console's calm loop is drawn on every second step of the loop's 20 a second, and so
-      // is the gauge, which sweeps four times its file's speed here: both change on the same
-      // display frames, so one second holds 10 drawings, not 20 or 60 (and one more where a
-      // restarted gauge is drawn at once). The clock moves by a step at a time, as fast as the
-      // worker draws: it is asked for no more than it has drawn.
+      // The gauge sweeps four times its file's speed here and is drawn on every second step of
+      // the loop's 20 a second; the console's calm loop on every fourth, each of them a step of
+      // the gauge's: one second holds 10 drawings, not 20 or 60 (and one more where a restarted
+      // gauge is drawn at once). The clock moves by a step at a time, as fast as the worker
+      // draws: it is asked for no more than it has drawn.
       const second = async () => {
         for (let step = 0; step < 20; step++) {
           await game.by(0.05);
@@ -189,8 +189,8 @@ test.describe('the animations of the game screen', () => {
       await drawing.settled();
       await drawing.watch('console');
       await second();
-      expect(await drawing.count()).toBeGreaterThanOrEqual(9);
-      expect(await drawing.count()).toBeLessThanOrEqual(11);
+      expect(await drawing.count()).toBeGreaterThanOrEqual(4);
+      expect(await drawing.count()).toBeLessThanOrEqual(6);
     });
   }
 
@@ -224,8 +224,8 @@ test.describe('the animations of the game screen', () => {
     expect(await drawing.count()).toBe(0);
     await drawing.watch('console');
     await page.waitForTimeout(1000);
-    expect(await drawing.count()).toBeGreaterThanOrEqual(5);
-    expect(await drawing.count()).toBeLessThanOrEqual(11);
+    expect(await drawing.count()).toBeGreaterThanOrEqual(3);
+    expect(await drawing.count()).toBeLessThanOrEqual(6);
   });
 
   test('a slow sweep is drawn seldom: the gauge that creeps through the preroll', async ({ page }) => {
