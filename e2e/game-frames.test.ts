@@ -15,20 +15,20 @@ test('frames of the game screen, step by step', async ({ page }) => {
   const drawing = await drawingRecorder(page);
   await openApp(page);
   const game = await playChapter(page);
+  // The first reveal's gauge file loads in real time while the page's clock stands: it starts
+  // its sweep once it is ready, so both builds wait for it before the clock runs on.
+  await game.to(6.05);
+  const src = await page.getByTestId('gauge').getAttribute('data-src');
+  await page.locator(`.game__gauge .animation-host[data-ready][data-src="${src}"]`).waitFor();
   // After the first reveal's picture: the gauge sweeps its first span.
   await game.to(9.5);
   await drawing.settled();
   const box = async (selector: string) => (await page.locator(selector).boundingBox())!;
   const gauge = await box('.game__gauge');
   const console_ = await box('.game__console');
-  // The quarter of the gauge that its fuse head crosses first, and the console's well.
+  // The upper half of the gauge, which its fuse head crosses first, and the console's well.
   const clips = {
-    gauge: {
-      x: gauge.x + gauge.width / 2 - 30,
-      y: gauge.y,
-      width: gauge.width / 2 + 30,
-      height: gauge.height / 2,
-    },
+    gauge: { x: gauge.x, y: gauge.y, width: gauge.width, height: gauge.height / 2 },
     console: {
       x: console_.x + console_.width / 4,
       y: console_.y,

@@ -22,7 +22,7 @@ row() { # dist, label
     convert "$gauge" "${gauge%-gauge.png}-console.png" -background '#3a3430' -gravity center -append "$work/$2/$step.png"
     args+=(-label "$(( 10#$step * 50 )) ms" "$work/$2/$step.png")
   done
-  montage "${args[@]}" -resize 200x -tile 10x -geometry +4+4 -background '#3a3430' -fill '#f4ecd8' -pointsize 12 \
+  montage "${args[@]}" -resize 240x -tile 10x -geometry +4+4 -background '#3a3430' -fill '#f4ecd8' -pointsize 12 \
     -title "$2" "$work/$2.png"
 }
 
