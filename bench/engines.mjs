@@ -6,7 +6,6 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { build } from 'esbuild';
 import { serve } from './local.mjs';
 import { printEngines } from './engine-report.mjs';
 
@@ -28,7 +27,9 @@ export async function benchEngines(argv, peer) {
   }
   const base = Number(process.env.BENCH_PORT ?? 4910);
 
-  // The TypeScript drivers of the engine suite, bundled for Node where it finds the packages.
+  // The TypeScript drivers of the engine suite, bundled for Node where it finds the packages
+  // (esbuild comes with Angular's builder).
+  const { build } = await import('esbuild');
   mkdirSync('node_modules/.cache', { recursive: true });
   const work = mkdtempSync(join('node_modules/.cache', 'quarl-bench-'));
   const bundle = join(work, 'engine-cpu.mjs');
