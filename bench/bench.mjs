@@ -2,10 +2,12 @@
 // locally and measured in the system Chromium with the same phone settings, app and peer runs
 // alternating so that a busy machine slows both alike. Prints one table of medians with their
 // spread. Usage: npm run bench [-- --quick] [-- --runs=N] [-- --peer=DIR] [-- --waterfall]
+// With --engines, the whole browser's CPU in every engine instead (bench/engines.mjs).
 import { HEAP_OF_THE_PAGE_ONLY } from '../e2e/chromium.mjs';
 import { launchBrowser, serve } from './local.mjs';
 import { buildPeer, peerFolder } from './peer.mjs';
 import { firstVisit, heapOverGames, runningGame, slope, startVisible, START_TARGETS } from './measures.mjs';
+import { benchEngines } from './engines.mjs';
 import { offlineBytes } from './offline.mjs';
 import { printTable, printWaterfall } from './report.mjs';
 
@@ -21,6 +23,11 @@ const runs = quick ? 1 : Number(argv.find((arg) => arg.startsWith('--runs='))?.s
 const appDist = 'dist/quarl/browser';
 
 const folder = peerFolder(argv);
+if (argv.some((arg) => arg.startsWith('--engines'))) {
+  if (!folder) throw new Error('The engine bench needs the peer folder with its naive game page (--peer=DIR)');
+  await benchEngines(argv, folder);
+  process.exit(0);
+}
 if (!folder) console.error('No peer found (--peer=DIR or QUARL_PEER_DIR): measuring the app alone.');
 const peerBuild = folder ? buildPeer(folder) : undefined;
 

@@ -133,7 +133,7 @@ test.describe('a game of the first chapter for five players (a reveal every 25 s
 
 test.describe('the animations of the game screen', () => {
   for (const renderer of ['canvas', 'svg'] as const) {
-    test(`${renderer}: gauge and console are drawn together, 20 times a second; a stopped gauge stands still`, async ({
+    test(`${renderer}: gauge and console are drawn together, each at the rate its motion needs; a stopped gauge stands still`, async ({
       page,
     }) => {
       const drawing = await drawingRecorder(page, { svg: renderer === 'svg' });
@@ -149,9 +149,11 @@ test.describe('the animations of the game screen', () => {
       await expect(page.locator(`app-proto-game .animation-host ${renderer}`)).toHaveCount(2);
       await expect(page.locator('.game__console-animation .animation-host[data-ready]')).toHaveCount(1);
 
-      // Both change on the same display frames, so one second holds 20 drawings, not 40 or 60
-      // (and one more where a restarted gauge is drawn at once). The clock moves by a frame at a
-      // time, as fast as the worker draws: it is asked for no more than it has drawn.
+      // The gauge sweeps four times its file's speed here and is drawn on every second step of
+      // the loop's 20 a second; the console's calm loop on every fourth, each of them a step of
+      // the gauge's: one second holds 10 drawings, not 20 or 60 (and one more where a restarted
+      // gauge is drawn at once). The clock moves by a step at a time, as fast as the worker
+      // draws: it is asked for no more than it has drawn.
       const second = async () => {
         for (let step = 0; step < 20; step++) {
           await game.by(0.05);
@@ -161,13 +163,14 @@ test.describe('the animations of the game screen', () => {
       await drawing.settled();
       await drawing.watch('both');
       await second();
-      expect(await drawing.count()).toBeGreaterThanOrEqual(19);
-      expect(await drawing.count()).toBeLessThanOrEqual(22);
+      expect(await drawing.count()).toBeGreaterThanOrEqual(9);
+      expect(await drawing.count()).toBeLessThanOrEqual(12);
 
       // The gauge alone moves on as well.
       await drawing.watch('gauge');
       await second();
-      expect(await drawing.count()).toBeGreaterThanOrEqual(19);
+      expect(await drawing.count()).toBeGreaterThanOrEqual(9);
+      expect(await drawing.count()).toBeLessThanOrEqual(11);
 
       await game.to(56);
       await game.tap(FINAL);
@@ -184,7 +187,8 @@ test.describe('the animations of the game screen', () => {
       await drawing.settled();
       await drawing.watch('console');
       await second();
-      expect(await drawing.count()).toBeGreaterThanOrEqual(19);
+      expect(await drawing.count()).toBeGreaterThanOrEqual(4);
+      expect(await drawing.count()).toBeLessThanOrEqual(6);
     });
   }
 
@@ -215,6 +219,23 @@ test.describe('the animations of the game screen', () => {
     await drawing.watch('wizard');
     await expect.poll(() => drawing.count('console')).toBeGreaterThanOrEqual(10);
     expect(await drawing.count()).toBe(0);
+    await drawing.watch('console');
+    await page.waitForTimeout(1000);
+    expect(await drawing.count()).toBeGreaterThanOrEqual(3);
+    expect(await drawing.count()).toBeLessThanOrEqual(6);
+  });
+
+  test('a slow sweep is drawn seldom: the gauge that creeps through the preroll', async ({ page }) => {
+    const drawing = await drawingRecorder(page);
+    await openApp(page);
+    const game = await playChapter(page);
+    await game.to(1);
+    await expect(page.locator('.game__gauge .animation-host[data-ready]')).toHaveCount(1);
+    await drawing.settled();
+    await drawing.watch('gauge');
+    for (let step = 0; step < 60; step++) await game.by(0.05);
+    // At a twentieth of its file's speed it moves 2 degrees in 11 s.
+    expect(await drawing.count()).toBeLessThanOrEqual(1);
   });
 });
 

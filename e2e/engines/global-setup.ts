@@ -5,7 +5,8 @@ import { soundServerRuns } from './sound-sink';
 
 const started: ChildProcess[] = [];
 
-function startScreen(): Promise<string> {
+/** Starts an X screen on a free display; resolves to its name and process. The bench uses it too. */
+export function startScreen(): Promise<{ display: string; xvfb: ChildProcess }> {
   return new Promise((resolve, reject) => {
     // -displayfd picks a free display and writes its number once the screen is up.
     const xvfb = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1920x1200x24', '-nolisten', 'tcp'], {
@@ -13,12 +14,12 @@ function startScreen(): Promise<string> {
     });
     started.push(xvfb);
     xvfb.on('error', reject);
-    xvfb.stdio[3]!.once('data', (data: Buffer) => resolve(`:${data.toString().trim()}`));
+    xvfb.stdio[3]!.once('data', (data: Buffer) => resolve({ display: `:${data.toString().trim()}`, xvfb }));
   });
 }
 
 export default async function globalSetup(): Promise<() => void> {
-  process.env['DISPLAY'] = await startScreen();
+  process.env['DISPLAY'] = (await startScreen()).display;
   let ownSoundServer = false;
   if (!soundServerRuns()) {
     ownSoundServer = true;

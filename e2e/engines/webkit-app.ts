@@ -35,6 +35,11 @@ export class WebKitDriver {
     private readonly env: NodeJS.ProcessEnv,
   ) {}
 
+  /** The driver's process id: MiniBrowser and its web processes run beneath it. */
+  get pid(): number | undefined {
+    return this.process?.pid;
+  }
+
   get url(): string {
     return `http://127.0.0.1:${this.port}`;
   }

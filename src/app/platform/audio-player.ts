@@ -30,6 +30,13 @@ export abstract class AudioPlayer {
   abstract fadeTo(volume: number, ms: number): void;
   /** Length of the current track in seconds, 0 while unknown. */
   abstract get duration(): number;
+  /**
+   * The sound output goes to sleep while nothing plays: a still channel may let go of what it
+   * holds for playing, and takes it up again when it plays on.
+   */
+  rest(): void {
+    // Most channels hold nothing that costs while still.
+  }
 }
 
 export interface AudioPlayerOptions {

@@ -2,6 +2,7 @@ import type { Howl } from 'howler';
 import { assetUrl } from '../config/asset-url';
 import { AudioPlayer, AudioPlayerFactory, AudioPlayerOptions, TrackOptions } from './audio-player';
 import { HowlerModule, loadHowler } from './howler-lib';
+import { SleepingOutput } from './sleeping-output';
 import { StreamedAudioPlayer } from './streamed-audio-player';
 
 type State = 'idle' | 'playing' | 'paused';
@@ -160,28 +161,39 @@ class HowlerAudioPlayer extends AudioPlayer {
 /**
  * Creates howler channels and keeps the shared audio context alive: browsers suspend it until
  * the first tap, and phones interrupt it when locked or during a call; it resumes at the next
- * tap or when the app becomes visible again.
+ * tap or when the app becomes visible again. While no channel plays it sleeps.
  */
 export class HowlerAudioPlayerFactory extends AudioPlayerFactory {
   private listening = false;
+  private lib?: HowlerModule;
+  private readonly output = new SleepingOutput(
+    () => this.lib?.Howler.ctx as AudioContext | undefined,
+    // howler starts a sound at once only in a context it believes running; else it waits for it.
+    (asleep) =>
+      this.lib &&
+      ((this.lib.Howler as unknown as { state: string }).state = asleep ? 'suspended' : 'running'),
+  );
 
   create(options: AudioPlayerOptions): AudioPlayer {
     this.listenForResume();
-    return options.keepDecoded ? new HowlerAudioPlayer(options) : new StreamedAudioPlayer(options);
+    return this.output.watch(
+      options.keepDecoded ? new HowlerAudioPlayer(options) : new StreamedAudioPlayer(options),
+    );
   }
 
   private listenForResume(): void {
     if (this.listening || typeof document === 'undefined') return;
     this.listening = true;
-    let lib: HowlerModule | undefined;
     void loadHowler().then((loaded) => {
-      lib = loaded;
-      lib.Howler.autoUnlock = true;
+      this.lib = loaded;
+      loaded.Howler.autoUnlock = true;
+      loaded.Howler.autoSuspend = false;
     });
     const resume = () => {
-      const ctx = lib?.Howler.ctx as AudioContext | undefined;
+      const ctx = this.lib?.Howler.ctx as AudioContext | undefined;
       if (ctx && ctx.state !== 'running' && ctx.state !== 'closed') {
         ctx.resume().catch(() => undefined);
+        this.output.woken();
       }
     };
     document.addEventListener('visibilitychange', () => document.visibilityState === 'visible' && resume());

@@ -17,7 +17,8 @@ const PAUSE_MS = 50;
  * Fills the offline cache with every game file after the first visit. The service worker
  * caches media as it is requested (so it installs at once and never holds back the app's own
  * requests); this walks its list in the background, one file at a time, so that afterwards a
- * whole game plays without network.
+ * whole game plays without network. Files stored already are skipped, so a later start leaves
+ * the worker idle.
  */
 @Injectable({ providedIn: 'root' })
 export class OfflineCache {
@@ -39,6 +40,8 @@ export class OfflineCache {
       };
       const urls = manifest.assetGroups?.find((group) => group.name === MEDIA_GROUP)?.urls ?? [];
       for (const url of urls) {
+        // Stored on an earlier visit: reading it again would only keep the worker busy.
+        if (await caches.match(url)) continue;
         await fetch(url.replace(/^\//, ''));
         await new Promise((resolve) => setTimeout(resolve, PAUSE_MS));
       }

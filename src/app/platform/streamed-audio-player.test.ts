@@ -97,4 +97,22 @@ describe('StreamedAudioPlayer', () => {
     await vi.advanceTimersByTimeAsync(200_000);
     expect(onComplete).not.toHaveBeenCalled();
   });
+
+  it('lets go of a paused track while the output rests, and plays on from where it stood', async () => {
+    const player = new StreamedAudioPlayer({ keepDecoded: false });
+    player.play('m_noir.mp3', { loop: true });
+    await arrive();
+    player.rest();
+    expect(element().getAttribute('src')).toBe('blob:track-1');
+    player.pause();
+    element().currentTime = 42;
+    player.rest();
+    expect(element().getAttribute('src')).toBeNull();
+    expect(revoked).toEqual([]);
+
+    player.resume();
+    expect(element().getAttribute('src')).toBe('blob:track-1');
+    expect(element().currentTime).toBe(42);
+    expect(HTMLMediaElement.prototype.play).toHaveBeenCalledTimes(2);
+  });
 });

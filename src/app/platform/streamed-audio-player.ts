@@ -33,13 +33,18 @@ export class StreamedAudioPlayer extends AudioPlayer {
   private url?: string;
   private ready = false;
   private endTimer?: number;
+  /** Where a track stood when the element let go of it to rest. */
+  private restingAt?: number;
 
   constructor(private readonly settings: AudioPlayerOptions) {
     super();
     this.element.preload = 'auto';
     this.element.addEventListener('loadedmetadata', () => this.onReady());
     this.element.addEventListener('ended', () => this.finish(this.generation));
-    this.element.addEventListener('error', () => this.url && this.fail(this.element.error));
+    this.element.addEventListener(
+      'error',
+      () => this.url && this.restingAt === undefined && this.fail(this.element.error),
+    );
     // Music starts seconds after the tap that started the game. WebKit and Android's WebView let
     // a media element play without a tap only once one has loaded it.
     const unlock = () => {
@@ -114,6 +119,17 @@ export class StreamedAudioPlayer extends AudioPlayer {
     gain.linearRampToValueAtTime(this.volume, now + ms / 1000);
   }
 
+  /**
+   * Firefox keeps its audio graph running for as long as a loaded element plays into Web Audio,
+   * even paused and with the context asleep: the element lets go of the file until it plays on.
+   */
+  override rest(): void {
+    if (this.state === 'playing' || !this.url || !this.ready || this.restingAt !== undefined) return;
+    this.restingAt = this.element.currentTime;
+    this.element.removeAttribute('src');
+    this.element.load();
+  }
+
   get duration(): number {
     const seconds = this.element.duration;
     return this.ready && Number.isFinite(seconds) ? seconds : 0;
@@ -152,6 +168,12 @@ export class StreamedAudioPlayer extends AudioPlayer {
 
   private start(): void {
     const generation = this.generation;
+    if (this.restingAt !== undefined && this.url) {
+      // Set before the file has loaded, the time is where it starts once it has.
+      this.element.src = this.url;
+      this.element.currentTime = this.restingAt;
+      this.restingAt = undefined;
+    }
     this.element.play().then(
       () => {
         if (generation === this.generation && this.state === 'playing') this.armEnd(generation);
@@ -197,6 +219,7 @@ export class StreamedAudioPlayer extends AudioPlayer {
 
   /** Gives the previous file's memory back. */
   private release(): void {
+    this.restingAt = undefined;
     if (!this.url) return;
     URL.revokeObjectURL(this.url);
     this.url = undefined;

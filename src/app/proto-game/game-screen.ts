@@ -53,6 +53,14 @@ export const LONG_GAUGE_SRCS = [
   '~/assets/animation/gauge_long_a_102sec.json',
   '~/assets/animation/gauge_long_b_102sec.json',
 ] as const;
+/**
+ * How far the gauge and the console move between two drawings, in their files' frames. A
+ * gauge's sweep of 3060 frames is drawn every 2 degrees, so a fast span draws often and a slow
+ * one seldom; the console's calm loop moves little in a tenth of a second at its own rate.
+ */
+export const GAUGE_FRAME_STEP = 17;
+export const CONSOLE_FRAME_STEP = 6;
+
 /** Spans from this length on use the long pair. */
 export const LONG_GAUGE_FROM_SECONDS = 100;
 

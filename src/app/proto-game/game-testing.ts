@@ -18,6 +18,7 @@ export class FakeAnimationView {
   readonly src = input.required<string>();
   readonly autoplay = input(true);
   readonly loop = input(true);
+  readonly frameStep = input(0);
   readonly loaded = output<FakeAnimationView>();
   readonly calls: string[] = [];
   setSpeed(speed: number): void {

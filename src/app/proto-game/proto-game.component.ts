@@ -30,7 +30,13 @@ import { currentPage } from '../shell/page-life';
 import { AnimationViewComponent } from '../widgets/animation-view.component';
 import { GaugeControl } from './gauge-control';
 import { InsertOverlay } from './insert-overlay';
-import { InsertPicture, insertForEvent, takenUpScreen } from './game-screen';
+import {
+  CONSOLE_FRAME_STEP,
+  GAUGE_FRAME_STEP,
+  InsertPicture,
+  insertForEvent,
+  takenUpScreen,
+} from './game-screen';
 import { PauseOverlayComponent } from './pause-overlay.component';
 
 /**
@@ -73,6 +79,8 @@ export class ProtoGameComponent extends SpacerHeight implements OnInit, OnDestro
   protected readonly isRunning = signal(false);
   protected readonly isPaused = signal(false);
   protected readonly gauge = new GaugeControl(() => this.gameState.gamePhase);
+  protected readonly gaugeFrameStep = GAUGE_FRAME_STEP;
+  protected readonly consoleFrameStep = CONSOLE_FRAME_STEP;
   /** The setup being played; none when the screen opened without one. */
   protected readonly setup = signal<GameSetup | undefined>(undefined);
 

@@ -13,7 +13,7 @@ import {
 } from '@angular/core';
 import type { AnimationItem } from 'lottie-web';
 import { assetUrl } from '../config/asset-url';
-import { sharedFrameLoop, frameAt } from './frame-loop';
+import { frameAt, sharedFrameLoop, stepsBetweenDrawings } from './frame-loop';
 import { LoadedPlayer, LottieRenderer, lottiePlayer } from './lottie-player';
 import { WorkerFrames } from './worker-frames';
 
@@ -61,6 +61,8 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
   readonly src = input.required<string>();
   readonly autoplay = input(true, { transform: booleanAttribute });
   readonly loop = input(true, { transform: booleanAttribute });
+  /** The fewest of the file's frames between two drawings (0: one at every step of the loop). */
+  readonly frameStep = input(0);
   readonly loaded = output<AnimationViewComponent>();
 
   private readonly host = viewChild.required<ElementRef<HTMLElement>>('host');
@@ -68,6 +70,8 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
   private resizing?: ResizeObserver;
   /** The frame drawn last (a worker's animation cannot be asked). */
   private shown = 0;
+  /** Whether `shown` is on screen already, so that drawing it again would change nothing. */
+  private isShown = false;
   /** Whether any of the view is on screen; assumed until the observer says otherwise. */
   private seen = true;
   /** The animation of the current file, once it is ready to be drawn. */
@@ -123,6 +127,7 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
       this.run = { fromFrame: this.position(this.animation, this.run, now).frame, since: now };
     }
     this.speed = speed;
+    if (this.run && this.seen) sharedFrameLoop.add(this.onFrame, this.every());
   }
 
   /** Jumps to a position from 0 to 1 of the timeline and stands there. */
@@ -144,7 +149,7 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
     }
     if (this.run) return;
     this.run = { fromFrame: this.shown, since: performance.now() };
-    if (this.seen) sharedFrameLoop.add(this.onFrame);
+    if (this.seen) sharedFrameLoop.add(this.onFrame, this.every());
   }
 
   /** Stops where it stands. */
@@ -165,9 +170,14 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
     const animation = this.animation;
     if (!animation || !this.run) return;
     const { frame, ended } = this.position(animation, this.run, now);
-    this.draw(frame);
+    if (!this.isShown || Math.floor(frame) !== this.shown) this.draw(frame);
     if (ended) this.stand();
   };
+
+  /** The steps of the frame loop between two drawings at the current speed. */
+  private every(): number {
+    return stepsBetweenDrawings(this.frameStep(), (this.animation?.frameRate ?? 0) * this.speed);
+  }
 
   private position(animation: AnimationItem, run: Run, now: number): { frame: number; ended: boolean } {
     const { frameRate, totalFrames } = animation;
@@ -179,6 +189,7 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
     if (!animation || !Number.isFinite(frame)) return;
     // Whole frames only: the files are drawn at 30 frames a second.
     this.shown = Math.floor(frame);
+    this.isShown = true;
     if (this.frames) this.frames.request(this.shown);
     else animation.goToAndStop(this.shown, true);
   }
@@ -193,6 +204,7 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
   private resize(): void {
     const host = this.host().nativeElement;
     const ratio = window.devicePixelRatio || 1;
+    this.isShown = false;
     if (host.offsetWidth && host.offsetHeight) {
       this.animation?.resize(host.offsetWidth * ratio, host.offsetHeight * ratio);
     }
@@ -207,7 +219,7 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
       return;
     }
     this.onFrame(performance.now());
-    if (this.run) sharedFrameLoop.add(this.onFrame);
+    if (this.run) sharedFrameLoop.add(this.onFrame, this.every());
   }
 
   private stand(): void {
@@ -235,6 +247,7 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
     host.dataset['renderer'] = renderer;
     delete host.dataset['ready'];
     this.shown = 0;
+    this.isShown = false;
     const element = document.createElement('div');
     element.style.cssText = 'position: absolute; inset: 0; display: flex';
     host.append(element);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FRAMES_PER_SECOND, FrameLoop, FrameScheduler, frameAt } from './frame-loop';
+import { FRAMES_PER_SECOND, FrameLoop, FrameScheduler, frameAt, stepsBetweenDrawings } from './frame-loop';
 
 /**
  * A page with a display of `hz` frames a second and timers, on a clock that the test runs: due
@@ -103,6 +103,64 @@ describe('FrameLoop', () => {
     run(200);
     expect(calls).toEqual([0]);
     expect(frames.size + timers.size).toBe(0);
+  });
+});
+
+describe('FrameLoop members at rates of their own', () => {
+  it('calls a member on every n-th step, on the same display frames as the others, and sleeps in between', () => {
+    const { scheduler, run, requests } = page();
+    const loop = new FrameLoop(scheduler);
+    const calls: string[] = [];
+    loop.add((now) => calls.push(`every ${Math.round(now)}`));
+    loop.add((now) => calls.push(`fourth ${Math.round(now)}`), 4);
+    run(420);
+    expect(calls.filter((c) => c.startsWith('fourth'))).toEqual(['fourth 0', 'fourth 200', 'fourth 400']);
+    expect(calls.filter((c) => c.startsWith('every'))).toHaveLength(9);
+    expect(requests()).toBeLessThanOrEqual(10);
+  });
+
+  it('asks for no display frame on the steps that no member needs', () => {
+    const { scheduler, run, requests } = page();
+    const loop = new FrameLoop(scheduler);
+    const calls: number[] = [];
+    loop.add((now) => calls.push(Math.round(now)), 20);
+    run(2990);
+    expect(calls).toEqual([0, 1000, 2000]);
+    expect(requests()).toBe(3);
+  });
+
+  it('wakes for a faster member added while it sleeps, and takes a new rate on the next step due', () => {
+    const { scheduler, run } = page();
+    const loop = new FrameLoop(scheduler);
+    const slow: number[] = [];
+    const fast: number[] = [];
+    const slowMember = (now: number) => slow.push(Math.round(now));
+    loop.add(slowMember, 20);
+    run(120);
+    loop.add((now) => fast.push(Math.round(now)), 2);
+    run(200);
+    // At once on the next display frame, then on its own steps.
+    expect(fast).toEqual([133, 200, 300]);
+    loop.add(slowMember, 2);
+    run(100);
+    expect(slow).toEqual([0, 400]);
+  });
+});
+
+describe('stepsBetweenDrawings', () => {
+  it.each([
+    // [frameStep, frames a second, steps between drawings]
+    [0, 30, 1],
+    [1, 30, 1],
+    [3, 30, 2],
+    [17, 90, 4],
+    [17, 122, 2],
+    [17, 30, 16],
+    [17, 1.5, 256],
+    [3, 0, 1],
+    [3, -30, 2],
+  ])('a drawing every %d frames at %d frames a second: every %i steps', (frameStep, fps, steps) => {
+    expect(stepsBetweenDrawings(frameStep, fps)).toBe(steps);
   });
 });
 

@@ -6,7 +6,8 @@
  * waits on a timer and asks for no display frame: every frame asked for costs the browser a
  * whole pass of its rendering pipeline, even one in which nothing changes. For a gauge and a
  * console running through a twenty-minute game on a cheap phone that is most of the screen's
- * work.
+ * work. An animation whose motion is slow asks for every n-th step only; the loop then sleeps
+ * until the next step that someone needs.
  */
 export const FRAMES_PER_SECOND = 20;
 
@@ -38,18 +39,39 @@ const browserFrames: FrameScheduler = {
   now: () => performance.now(),
 };
 
+/** A member of the loop: called on every `every`-th step of the grid, from step `due` on. */
+interface Member {
+  every: number;
+  due: number;
+}
+
 export class FrameLoop {
-  private readonly members = new Set<FrameCallback>();
+  private readonly members = new Map<FrameCallback, Member>();
   private frameHandle = 0;
   private timerHandle = 0;
   private lastStep = Number.NaN;
 
   constructor(private readonly frames: FrameScheduler = browserFrames) {}
 
-  /** Calls `callback` at every step of the grid until it is removed. */
-  add(callback: FrameCallback): void {
-    this.members.add(callback);
-    if (!this.frameHandle && !this.timerHandle) this.frameHandle = this.frames.frame(this.onFrame);
+  /**
+   * Calls `callback` on every `every`-th step of the grid until it is removed; members with the
+   * same `every` are called on the same steps. Added again, it keeps its place and takes the
+   * new `every`.
+   */
+  add(callback: FrameCallback, every = 1): void {
+    const steps = Math.max(1, Math.round(every));
+    const member = this.members.get(callback);
+    if (member) {
+      if (member.every === steps) return;
+      member.every = steps;
+      member.due = Math.min(member.due, this.nextMultiple(steps));
+    } else {
+      this.members.set(callback, { every: steps, due: Number.NEGATIVE_INFINITY });
+    }
+    // A timer may wait for a step further off than this member's.
+    if (this.timerHandle) this.frames.cancelTimeout(this.timerHandle);
+    this.timerHandle = 0;
+    if (!this.frameHandle) this.schedule();
   }
 
   remove(callback: FrameCallback): void {
@@ -60,24 +82,57 @@ export class FrameLoop {
     this.frameHandle = this.timerHandle = 0;
   }
 
+  private nextMultiple(every: number): number {
+    return Number.isNaN(this.lastStep) ? 0 : (Math.floor(this.lastStep / every) + 1) * every;
+  }
+
   private readonly onFrame = (now: number): void => {
     this.frameHandle = 0;
     const step = Math.floor((now + STEP_TOLERANCE_MS) / STEP_MS);
     if (step !== this.lastStep) {
       this.lastStep = step;
-      for (const callback of [...this.members]) callback(now);
+      for (const [callback, member] of [...this.members]) {
+        if (member.due > step || this.members.get(callback) !== member) continue;
+        member.due = (Math.floor(step / member.every) + 1) * member.every;
+        callback(now);
+      }
     }
-    if (this.members.size === 0 || this.frameHandle || this.timerHandle) return;
-    // The callbacks took time of their own: the wait runs from the clock, not from `now`.
-    const wait = (this.lastStep + 1) * STEP_MS - STEP_TOLERANCE_MS - this.frames.now();
+    if (!this.frameHandle && !this.timerHandle) this.schedule();
+  };
+
+  /** Waits on a timer for the next step that a member is due, and asks for its display frame. */
+  private schedule(): void {
+    if (this.members.size === 0) return;
+    if (Number.isNaN(this.lastStep)) {
+      this.frameHandle = this.frames.frame(this.onFrame);
+      return;
+    }
+    let next = Number.POSITIVE_INFINITY;
+    for (const member of this.members.values()) next = Math.min(next, member.due);
+    next = Math.max(next, this.lastStep + 1);
+    // The callbacks took time of their own: the wait runs from the clock, not from the frame.
+    const wait = next * STEP_MS - STEP_TOLERANCE_MS - this.frames.now();
     if (wait <= 0) this.frameHandle = this.frames.frame(this.onFrame);
     else this.timerHandle = this.frames.timeout(this.onTimer, wait);
-  };
+  }
 
   private readonly onTimer = (): void => {
     this.timerHandle = 0;
     if (this.members.size > 0) this.frameHandle = this.frames.frame(this.onFrame);
   };
+}
+
+/**
+ * How many steps of the grid lie between two drawings of an animation that moves on
+ * `framesPerSecond` of its own frames a second and whose motion needs a drawing only every
+ * `frameStep` of them (0: at every step). A slow sweep draws seldom, a fast one at every step.
+ * The answer is a power of two, so that the steps of a slower animation are all steps of a
+ * faster one: two animations never change the page on different display frames.
+ */
+export function stepsBetweenDrawings(frameStep: number, framesPerSecond: number): number {
+  const perStep = Math.abs(framesPerSecond) / FRAMES_PER_SECOND;
+  if (!(frameStep > 0) || !(perStep > 0)) return 1;
+  return 2 ** Math.max(0, Math.round(Math.log2(frameStep / perStep)));
 }
 
 /** The loop every animation view shares. */

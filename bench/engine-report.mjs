@@ -1,0 +1,81 @@
+// The engine bench's tables: CPU seconds per second of the whole browser beside the naive game
+// page's, as ratios against the goals; then where the time went, per process and per thread.
+
+export const ENGINE_GOALS = { game: 0.25, paused: 0.05, home: 0.05, chromiumMain: 0.19 };
+
+const SCENES = [
+  ['game', 'Running game'],
+  ['paused', 'Paused game'],
+  ['home', 'Idle home'],
+];
+
+const fixed = (value, digits = 3) => (value === undefined ? '–' : value.toFixed(digits));
+const yes = (ok) => (ok ? 'yes' : 'NO');
+
+/** The naive page's figure: the mean of its two windows, before and after the app's. */
+const naiveOf = (windows, pick) => (pick(windows.naive1) + pick(windows.naive2)) / 2;
+
+/** Chromium's page main thread: every renderer's main thread. */
+const mainThread = (cpu) =>
+  Object.entries(cpu.threads)
+    .filter(([name]) => name === 'renderer › main')
+    .reduce((sum, [, share]) => sum + share, 0);
+
+function breakdown(windows, field, min) {
+  const names = new Set();
+  for (const cpu of Object.values(windows)) for (const name of Object.keys(cpu[field])) names.add(name);
+  const value = (cpu, name) => cpu[field][name] ?? 0;
+  const rows = [...names]
+    .map((name) => ({
+      name,
+      naive: naiveOf(windows, (cpu) => value(cpu, name)),
+      game: value(windows.game, name),
+      paused: value(windows.paused, name),
+      home: value(windows.home, name),
+    }))
+    .filter((row) => Math.max(row.naive, row.game, row.paused, row.home) >= min)
+    .sort((a, b) => b.game + b.naive - (a.game + a.naive));
+  console.log(`| ${field === 'kinds' ? 'Process' : 'Process › thread'} | Naive | Game | Paused | Home |`);
+  console.log('|---|---|---|---|---|');
+  for (const row of rows)
+    console.log(`| ${row.name} | ${fixed(row.naive)} | ${fixed(row.game)} | ${fixed(row.paused)} | ${fixed(row.home)} |`);
+}
+
+export function printEngines(results, { seconds, dist }) {
+  console.log(
+    `\nWhole browser, CPU s per s over ${seconds} s windows (${dist}), ${new Date().toISOString().slice(0, 16)} UTC\n`,
+  );
+  console.log('| Engine | Naive page | ' + SCENES.map(([, name]) => `${name} | ÷ naive`).join(' | ') + ' | Met |');
+  console.log('|---|---|' + SCENES.map(() => '---|---|').join('') + '---|');
+  for (const [engine, windows] of Object.entries(results)) {
+    const naive = naiveOf(windows, (cpu) => cpu.total);
+    const cells = [];
+    let met = true;
+    for (const [key] of SCENES) {
+      const ratio = windows[key].total / naive;
+      met &&= ratio <= ENGINE_GOALS[key];
+      cells.push(fixed(windows[key].total), fixed(ratio, 2));
+    }
+    const spread = `${fixed(naive)} (${fixed(windows.naive1.total)}, ${fixed(windows.naive2.total)})`;
+    console.log(`| ${engine} | ${spread} | ${cells.join(' | ')} | ${yes(met)} |`);
+  }
+  console.log(
+    `\nGoals: running game ≤ ${ENGINE_GOALS.game}x, paused ≤ ${ENGINE_GOALS.paused}x, idle home ≤ ${ENGINE_GOALS.home}x the naive page.`,
+  );
+  const chromium = results.chromium;
+  if (chromium) {
+    const naive = naiveOf(chromium, mainThread);
+    const game = mainThread(chromium.game);
+    const ratio = game / naive;
+    console.log(
+      `Chromium's page main thread: game ${fixed(game)}, naive ${fixed(naive)} CPU s per s: ${fixed(ratio, 2)}x ` +
+        `(goal ≤ ${ENGINE_GOALS.chromiumMain}x: ${yes(ratio <= ENGINE_GOALS.chromiumMain)})`,
+    );
+  }
+  for (const [engine, windows] of Object.entries(results)) {
+    console.log(`\n${engine}, per process (CPU s per s):\n`);
+    breakdown(windows, 'kinds', 0.001);
+    console.log(`\n${engine}, per thread (from 0.003 CPU s per s):\n`);
+    breakdown(windows, 'threads', 0.003);
+  }
+}

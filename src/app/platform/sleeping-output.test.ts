@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAudioPlayer } from './audio-player';
+import { OutputContext, SILENCE_BEFORE_SLEEP_MS, SleepingOutput } from './sleeping-output';
+
+class FakeContext implements OutputContext {
+  state = 'running';
+  readonly calls: string[] = [];
+  suspend(): Promise<void> {
+    this.calls.push('suspend');
+    this.state = 'suspended';
+    return Promise.resolve();
+  }
+  resume(): Promise<void> {
+    this.calls.push('resume');
+    this.state = 'running';
+    return Promise.resolve();
+  }
+}
+
+describe('SleepingOutput', () => {
+  let context: FakeContext;
+  let told: boolean[];
+  let output: SleepingOutput;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    context = new FakeContext();
+    told = [];
+    output = new SleepingOutput(
+      () => context,
+      (asleep) => told.push(asleep),
+    );
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('sleeps once every channel has been still for a while, and wakes before a channel starts', () => {
+    const music = output.watch(new FakeAudioPlayer());
+    const samples = output.watch(new FakeAudioPlayer());
+    music.play('m.mp3');
+    samples.play('s.mp3');
+    samples.pause();
+    vi.advanceTimersByTime(10 * SILENCE_BEFORE_SLEEP_MS);
+    expect(context.calls).toEqual([]);
+
+    music.pause();
+    vi.advanceTimersByTime(SILENCE_BEFORE_SLEEP_MS - 1);
+    expect(context.calls).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(context.calls).toEqual(['suspend']);
+
+    music.resume();
+    expect(context.calls).toEqual(['suspend', 'resume']);
+    expect(told).toEqual([true, false]);
+  });
+
+  it('stays awake when a channel starts again within the silence', () => {
+    const channel = output.watch(new FakeAudioPlayer());
+    channel.play('a.mp3');
+    channel.pause();
+    vi.advanceTimersByTime(SILENCE_BEFORE_SLEEP_MS / 2);
+    channel.play('b.mp3');
+    vi.advanceTimersByTime(10 * SILENCE_BEFORE_SLEEP_MS);
+    expect(context.calls).toEqual([]);
+  });
+
+  it('counts a track that ends or fails by itself as a stop', () => {
+    const inner = new FakeAudioPlayer();
+    const channel = output.watch(inner);
+    const completed = vi.fn();
+    channel.play('a.mp3', { onComplete: completed });
+    inner.complete();
+    expect(completed).toHaveBeenCalled();
+    vi.advanceTimersByTime(SILENCE_BEFORE_SLEEP_MS);
+    expect(context.calls).toEqual(['suspend']);
+
+    channel.play('b.mp3');
+    inner.fail();
+    vi.advanceTimersByTime(SILENCE_BEFORE_SLEEP_MS);
+    expect(context.calls).toEqual(['suspend', 'resume', 'suspend']);
+  });
+
+  it('leaves a context alone that is not running (locked before the first tap, or closed)', () => {
+    context.state = 'suspended';
+    const channel = output.watch(new FakeAudioPlayer());
+    channel.load('a.mp3');
+    vi.advanceTimersByTime(SILENCE_BEFORE_SLEEP_MS);
+    channel.play('a.mp3');
+    expect(context.calls).toEqual([]);
+  });
+});

@@ -1,0 +1,143 @@
+import { AudioPlayer, TrackOptions } from './audio-player';
+
+/** What the output needs of the audio context (howler's, in the app). */
+export interface OutputContext {
+  readonly state: string;
+  suspend(): Promise<void>;
+  resume(): Promise<void>;
+}
+
+/** How long every channel must be still before the output sleeps. */
+export const SILENCE_BEFORE_SLEEP_MS = 2000;
+
+/**
+ * Lets the audio context sleep while no channel plays. A running context renders silence for
+ * as long as it runs: the browser's audio thread and the system's mixer wake a hundred times a
+ * second for a paused game or the home screen. A channel that starts wakes it first, so its
+ * sound flows as soon as the context runs again. howler's own sleep after 30 s counts only its
+ * own sounds, not the streamed music, so the app turns it off and uses this one instead.
+ */
+export class SleepingOutput {
+  private readonly channels: AudioPlayer[] = [];
+  private timer?: ReturnType<typeof setTimeout>;
+  private asleep = false;
+
+  constructor(
+    private readonly context: () => OutputContext | undefined,
+    /** Told whether the context sleeps, so that howler wakes it for its own sounds too. */
+    private readonly onSleep: (asleep: boolean) => void = () => undefined,
+    private readonly silenceMs = SILENCE_BEFORE_SLEEP_MS,
+  ) {}
+
+  /** Wraps a channel so that its starts wake the output and its stops may let it sleep. */
+  watch(channel: AudioPlayer): AudioPlayer {
+    this.channels.push(channel);
+    return new WatchedChannel(channel, (starting) => this.changed(starting));
+  }
+
+  /** Something outside the channels woke the context (a tap, the app shown again). */
+  woken(): void {
+    this.asleep = false;
+    this.onSleep(false);
+    this.changed(false);
+  }
+
+  private changed(starting: boolean): void {
+    if (starting || this.channels.some((channel) => channel.isPlaying)) {
+      this.cancel();
+      this.wake();
+      return;
+    }
+    if (this.timer === undefined && !this.asleep) {
+      this.timer = setTimeout(() => this.sleep(), this.silenceMs);
+    }
+  }
+
+  private sleep(): void {
+    this.timer = undefined;
+    const context = this.context();
+    if (!context || context.state !== 'running' || this.channels.some((channel) => channel.isPlaying)) return;
+    this.asleep = true;
+    this.onSleep(true);
+    context.suspend().catch(() => undefined);
+    for (const channel of this.channels) channel.rest();
+  }
+
+  private wake(): void {
+    const context = this.context();
+    if (!this.asleep || !context) return;
+    this.asleep = false;
+    this.onSleep(false);
+    if (context.state !== 'closed') context.resume().catch(() => undefined);
+  }
+
+  private cancel(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
+
+/** A channel that reports its starts and stops, its own end and failure among them. */
+class WatchedChannel extends AudioPlayer {
+  constructor(
+    private readonly inner: AudioPlayer,
+    private readonly changed: (starting: boolean) => void,
+  ) {
+    super();
+  }
+
+  load(path: string, options?: TrackOptions): void {
+    this.inner.load(path, this.watched(options));
+    this.changed(false);
+  }
+
+  play(path: string, options?: TrackOptions): void {
+    this.changed(true);
+    this.inner.play(path, this.watched(options));
+  }
+
+  pause(): void {
+    this.inner.pause();
+    this.changed(false);
+  }
+
+  resume(): void {
+    this.changed(true);
+    this.inner.resume();
+    this.changed(false);
+  }
+
+  get isPlaying(): boolean {
+    return this.inner.isPlaying;
+  }
+
+  setVolume(volume: number): void {
+    this.inner.setVolume(volume);
+  }
+
+  fadeTo(volume: number, ms: number): void {
+    this.inner.fadeTo(volume, ms);
+  }
+
+  get duration(): number {
+    return this.inner.duration;
+  }
+
+  override rest(): void {
+    this.inner.rest();
+  }
+
+  private watched(options: TrackOptions = {}): TrackOptions {
+    return {
+      ...options,
+      onComplete: () => {
+        options.onComplete?.();
+        this.changed(false);
+      },
+      onError: (error) => {
+        options.onError?.(error);
+        this.changed(false);
+      },
+    };
+  }
+}
