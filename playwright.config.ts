@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { findChromium } from './e2e/chromium.mjs';
+import { findChromium } from './e2e/support/chromium.mjs';
 
 // E2E_DIST and E2E_PORT let several builds be tested side by side.
 const port = Number(process.env['E2E_PORT'] ?? 4300);
@@ -31,7 +31,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `node e2e/serve-dist.mjs ${dist} ${port}`,
+    command: `node e2e/support/serve-dist.mjs ${dist} ${port}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 30_000,

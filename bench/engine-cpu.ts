@@ -5,12 +5,12 @@ import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'puppeteer-core';
-import { EngineApp, EngineName, sleep } from '../e2e/engines/engine-app';
-import { startScreen } from '../e2e/engines/global-setup';
-import { PuppeteerApp, launchPuppeteer } from '../e2e/engines/puppeteer-app';
-import { PHONE, insertShows, seedStore, startFirstChapter } from '../e2e/engines/road';
-import { SoundSink } from '../e2e/engines/sound-sink';
-import { WebKitDriver } from '../e2e/engines/webkit-app';
+import { EngineApp, EngineName, sleep } from '../e2e/engines/support/engine-app';
+import { startScreen } from '../e2e/engines/support/global-setup';
+import { PuppeteerApp, launchPuppeteer } from '../e2e/engines/support/puppeteer-app';
+import { PHONE, insertShows, seedStore, startFirstChapter } from '../e2e/engines/support/road';
+import { SoundSink } from '../e2e/engines/support/sound-sink';
+import { WebKitDriver } from '../e2e/engines/support/webkit-app';
 // @ts-expect-error a plain module of the bench
 import { cpuBetween, sample } from './proc.mjs';
 

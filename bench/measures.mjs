@@ -1,7 +1,7 @@
 // What the bench measures in one browser context each: the start, the first visit's JavaScript,
 // a running game and the heap over many games. Every context has the same phone settings.
-import { firstVisitJs } from '../e2e/first-visit.mjs';
-import { seedPlayedIntro, startGame } from '../e2e/flows.mjs';
+import { firstVisitJs } from '../e2e/support/first-visit.mjs';
+import { seedPlayedIntro, startGame } from '../e2e/support/flows.mjs';
 
 /** A mid-range phone: 390x844 CSS pixels at 3x, touch. */
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };

@@ -12,7 +12,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { extname, join, normalize, relative } from 'node:path';
 import { chromium } from '@playwright/test';
-import { findChromium } from '../e2e/chromium.mjs';
+import { findChromium } from '../e2e/support/chromium.mjs';
 
 const ORIGIN = 'http://home-shell.build';
 

@@ -1,11 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
-import { VIEWPORTS, deviceOf } from './device-helpers';
-import { expect, seedSettings, test } from './fixtures';
-import { SCREEN_STATES } from './screen-states';
-import { arrivedAt } from './back-helpers';
-import { nextWizardPage } from './game-helpers';
-import { animationsDone } from './motion-helpers';
+import { VIEWPORTS, deviceOf } from '../support/device-helpers';
+import { expect, seedSettings, test } from '../support/fixtures';
+import { SCREEN_STATES } from '../support/screen-states';
+import { arrivedAt } from '../support/back-helpers';
+import { nextWizardPage } from '../support/game-helpers';
+import { animationsDone } from '../support/motion-helpers';
 
 /** The rules of WCAG 2.2 at levels A and AA, and those of the earlier versions it takes in. */
 const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { PRODUCT_HOST, expect, seedSettings, test } from './fixtures';
+import { PRODUCT_HOST, expect, seedSettings, test } from '../support/fixtures';
 import {
   VIEWPORTS,
   boxOf,
@@ -10,12 +10,12 @@ import {
   findings,
   isLargeScreen,
   shot,
-} from './device-helpers';
-import { seededGameLog } from './chronicle-helpers';
-import * as game from './game-helpers';
-import { introVideo, shownPage } from './road-helpers';
-import { WIZARD_PAGES, button, expectButtons, expectPage } from './wizard-helpers';
-import { animationsDone } from './motion-helpers';
+} from '../support/device-helpers';
+import { seededGameLog } from '../support/chronicle-helpers';
+import * as game from '../support/game-helpers';
+import { introVideo, shownPage } from '../support/road-helpers';
+import { WIZARD_PAGES, button, expectButtons, expectPage } from '../support/wizard-helpers';
+import { animationsDone } from '../support/motion-helpers';
 
 /** Every fixed chapter but the last three, won: stamps in the list, and no readiness warning. */
 const WON = [1018, 1026, 1035, 1055, 1061, 1067, 1073, 1079, 1086, 1092, 1098, 1104, 1110, 1116, 1122];

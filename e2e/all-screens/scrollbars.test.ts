@@ -1,6 +1,6 @@
-import { expect, seedSettings, test } from './fixtures';
-import { seededGameLog } from './chronicle-helpers';
-import { scrollbarLook } from './detail-probes';
+import { expect, seedSettings, test } from '../support/fixtures';
+import { seededGameLog } from '../support/chronicle-helpers';
+import { scrollbarLook } from '../support/detail-probes';
 
 // Where the system draws classic scrollbars (desktop Chromium on Windows, desktop Firefox), the
 // scrolling screens draw them in the table's colours, not as a white strip.

@@ -1,5 +1,5 @@
-import { expect, test } from './fixtures';
-import { firstVisitJs } from './first-visit.mjs';
+import { expect, test } from '../support/fixtures';
+import { firstVisitJs } from '../support/first-visit.mjs';
 
 /**
  * At most 1.1 times the JavaScript of a first visit of the peer, a bare Angular 21 + Ionic 9

@@ -1,7 +1,7 @@
 import { CDPSession, Page } from '@playwright/test';
-import { HEAP_OF_THE_PAGE_ONLY, findChromium } from './chromium.mjs';
-import { expect, seedSettings, test } from './fixtures';
-import { startGame } from './flows.mjs';
+import { HEAP_OF_THE_PAGE_ONLY, findChromium } from '../support/chromium.mjs';
+import { expect, seedSettings, test } from '../support/fixtures';
+import { startGame } from '../support/flows.mjs';
 
 const GAMES = 6;
 /** What a game may leave on the heap at most, on average over the games after the first. */

@@ -1,6 +1,6 @@
-import { expect, test } from './fixtures';
-import { EngineApp, sleep } from './engine-app';
-import { PHONE, countdownShows, insertShows, seedStore, startFirstChapter } from './road';
+import { expect, test } from './support/fixtures';
+import { EngineApp, sleep } from './support/engine-app';
+import { PHONE, countdownShows, insertShows, seedStore, startFirstChapter } from './support/road';
 
 /**
  * Records when each animation is drawn, by the name of its file: a frame asked of lottie's

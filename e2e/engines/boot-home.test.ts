@@ -1,9 +1,9 @@
 import { Server, createServer } from 'node:http';
 // Playwright's own PNG reader, to compare screenshots pixel by pixel.
 import { PNG } from 'playwright-core/lib/utilsBundle';
-import { EngineApp, Viewport, sleep } from './engine-app';
-import { expect, PORT, test } from './fixtures';
-import { PHONE, TABLET_LANDSCAPE } from './road';
+import { EngineApp, Viewport, sleep } from './support/engine-app';
+import { expect, PORT, test } from './support/fixtures';
+import { PHONE, TABLET_LANDSCAPE } from './support/road';
 
 // The home screen that the page brings before its script runs, and the app taking it over, in
 // every engine. A server in front of the suite's holds the app's script back until told. The app

@@ -1,7 +1,7 @@
-import { Deploy } from '../deploy-helpers';
-import { sleep } from './engine-app';
-import { expect, test } from './fixtures';
-import { countdownShows, seedStore, startFirstChapter } from './road';
+import { Deploy } from '../support/deploy-helpers';
+import { sleep } from './support/engine-app';
+import { expect, test } from './support/fixtures';
+import { countdownShows, seedStore, startFirstChapter } from './support/road';
 
 const DIST = process.env['ENGINES_DIST'] ?? 'dist/quarl-local/browser';
 const QUESTION = 'Eine neue Version der App ist bereit. Jetzt neu laden?';

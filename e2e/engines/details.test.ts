@@ -1,9 +1,9 @@
 // What a player notices in each engine beyond the main roads: the Chronik's list, papers and
 // chart, the scrollbars, numbers kept with their units and the wizard's hint that more follows.
-import { expect, test } from './fixtures';
-import { EngineApp, Viewport, sleep } from './engine-app';
-import { TABLET_LANDSCAPE, seedStore } from './road';
-import { seededGameLog } from '../chronicle-helpers';
+import { expect, test } from './support/fixtures';
+import { EngineApp, Viewport, sleep } from './support/engine-app';
+import { TABLET_LANDSCAPE, seedStore } from './support/road';
+import { seededGameLog } from '../support/chronicle-helpers';
 import {
   chartGeometry,
   coverEdgeBrightness,
@@ -14,7 +14,7 @@ import {
   scrollbarLook,
   spreadError,
   unitBreaks,
-} from '../detail-probes';
+} from '../support/detail-probes';
 
 const PHONE: Viewport = { width: 390, height: 844 };
 const SMALL_PHONE: Viewport = { width: 375, height: 667 };

@@ -1,5 +1,5 @@
-import { expect, test } from './fixtures';
-import { sleep } from './engine-app';
+import { expect, test } from './support/fixtures';
+import { sleep } from './support/engine-app';
 import {
   animationsDrawn,
   countdown,
@@ -10,7 +10,7 @@ import {
   soundState,
   startFirstChapter,
   watchSounds,
-} from './road';
+} from './support/road';
 
 // Chapter 1 for five players in real time: the preroll of 5 s, a reveal every 25 s from 6 s on,
 // "Stapel leer" from the third reveal (56 s), then "Geschafft" in the final phase.

@@ -1,5 +1,5 @@
-import { expect, test } from './fixtures';
-import { sleep } from './engine-app';
+import { expect, test } from './support/fixtures';
+import { sleep } from './support/engine-app';
 import {
   countdown,
   countdownShows,
@@ -8,7 +8,7 @@ import {
   openApp,
   startFirstChapter,
   storeRunningGame,
-} from './road';
+} from './support/road';
 
 test('a hidden page pauses the game; a reload offers "Spiel fortsetzen?" and the game runs out in its final phase', async ({
   app,

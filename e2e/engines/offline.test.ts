@@ -1,8 +1,8 @@
 import { ChildProcess, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, PORT, test } from './fixtures';
-import { insert, insertShows, seedStore, startFirstChapter } from './road';
+import { expect, PORT, test } from './support/fixtures';
+import { insert, insertShows, seedStore, startFirstChapter } from './support/road';
 
 const DIST = process.env['ENGINES_DIST'] ?? 'dist/quarl-local/browser';
 
@@ -16,9 +16,13 @@ function offlineFileCount(): number {
 
 /** A server of this test's own, so that the network can go away for this page alone. */
 async function serve(port: number): Promise<ChildProcess> {
-  const server = spawn(process.execPath, ['e2e/serve-dist.mjs', DIST, String(port), 'e2e/engines/site'], {
-    stdio: 'ignore',
-  });
+  const server = spawn(
+    process.execPath,
+    ['e2e/support/serve-dist.mjs', DIST, String(port), 'e2e/engines/site'],
+    {
+      stdio: 'ignore',
+    },
+  );
   for (let i = 0; i < 100; i++) {
     if (
       await fetch(`http://127.0.0.1:${port}/`).then(

@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
-import { EngineName } from './engine-app';
-import { PORT } from './fixtures';
+import { EngineName } from './support/engine-app';
+import { PORT } from './support/fixtures';
 
 // The main roads of the app in the three engines that players carry: Chromium (Android, its
 // WebView), Firefox ESR (Gecko) and WebKitGTK (the engine of every iPhone and iPad browser).
@@ -12,7 +12,7 @@ export default defineConfig<object, { engine: EngineName }>({
   testDir: '.',
   testMatch: '*.test.ts',
   outputDir: '../.out/engines',
-  globalSetup: './global-setup.ts',
+  globalSetup: './support/global-setup.ts',
   fullyParallel: true,
   workers: process.env['CI'] ? 6 : 6,
   retries: 1,
@@ -24,7 +24,7 @@ export default defineConfig<object, { engine: EngineName }>({
     { name: 'webkit', use: { engine: 'webkit' } },
   ],
   webServer: {
-    command: `node e2e/serve-dist.mjs ${dist} ${PORT} e2e/engines/site dev-site`,
+    command: `node e2e/support/serve-dist.mjs ${dist} ${PORT} e2e/engines/site dev-site`,
     cwd: '../..',
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: !process.env['CI'],

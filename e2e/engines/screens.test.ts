@@ -1,6 +1,6 @@
-import { expect, test } from './fixtures';
-import { sleep } from './engine-app';
-import { seedStore } from './road';
+import { expect, test } from './support/fixtures';
+import { sleep } from './support/engine-app';
+import { seedStore } from './support/road';
 
 test.beforeEach(async ({ app }) => {
   await app.setViewport({ width: 412, height: 915 });

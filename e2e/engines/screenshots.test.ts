@@ -1,9 +1,9 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { test } from './fixtures';
-import { EngineApp, Viewport, sleep } from './engine-app';
-import { PHONE, TABLET_LANDSCAPE, insertShows, seedStore, throughTheWizard } from './road';
-import { seededGameLog } from '../chronicle-helpers';
+import { test } from './support/fixtures';
+import { EngineApp, Viewport, sleep } from './support/engine-app';
+import { PHONE, TABLET_LANDSCAPE, insertShows, seedStore, throughTheWizard } from './support/road';
+import { seededGameLog } from '../support/chronicle-helpers';
 
 // Pictures of the main screens in each engine for docs/ (tools/screenshots/engines.sh); taken
 // only when ENGINES_SHOTS names a folder.

@@ -1,6 +1,6 @@
-import { expect, seedSettings, test } from './fixtures';
-import { openWizard, recordSounds, toStartButton } from './game-helpers';
-import { installSoundProbe, mediaPlaying } from './sound-probe';
+import { expect, seedSettings, test } from '../support/fixtures';
+import { openWizard, recordSounds, toStartButton } from '../support/game-helpers';
+import { installSoundProbe, mediaPlaying } from '../support/sound-probe';
 
 test('the audio adapter really plays: the game start sounds through Web Audio in Chromium', async ({
   page,

@@ -7,10 +7,10 @@ import {
   reach,
   soundsPlaying,
   withBackKey,
-} from './back-helpers';
-import { expect, seedSettings, test } from './fixtures';
-import { DONE, FINAL, LOST, dialog, openApp, playChapter } from './game-helpers';
-import { chapterRow, introVideo, routeIntroVideo, shownPage, stackedPages } from './road-helpers';
+} from '../support/back-helpers';
+import { expect, seedSettings, test } from '../support/fixtures';
+import { DONE, FINAL, LOST, dialog, openApp, playChapter } from '../support/game-helpers';
+import { chapterRow, introVideo, routeIntroVideo, shownPage, stackedPages } from '../support/road-helpers';
 
 type Step = (page: Page) => Promise<unknown>;
 

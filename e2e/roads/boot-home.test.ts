@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
-import { VIEWPORTS, Viewport, deviceOf } from './device-helpers';
-import { expect, test } from './fixtures';
+import { VIEWPORTS, Viewport, deviceOf } from '../support/device-helpers';
+import { expect, test } from '../support/fixtures';
 
 // The home screen comes with the page, before the app's script has run; the app then takes it
 // over without anything on the screen changing.

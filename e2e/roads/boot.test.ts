@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test } from '../support/fixtures';
 
 test('the app boots, loads its content and shows the home screen without errors', async ({
   page,

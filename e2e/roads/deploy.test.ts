@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
-import { Deploy } from './deploy-helpers';
-import { expect, seedSettings, test } from './fixtures';
-import { countdown, dialog, openWizard } from './game-helpers';
+import { Deploy } from '../support/deploy-helpers';
+import { expect, seedSettings, test } from '../support/fixtures';
+import { countdown, dialog, openWizard } from '../support/game-helpers';
 
 // A new version deployed while the app is open: the server swaps every script for one under a
 // new name, and the old names are gone.

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
-import { expect, seedSettings, test } from './fixtures';
-import { chapterRow, shownPage, stackedPages } from './road-helpers';
+import { expect, seedSettings, test } from '../support/fixtures';
+import { chapterRow, shownPage, stackedPages } from '../support/road-helpers';
 
 type Step = (page: Page) => Promise<unknown>;
 

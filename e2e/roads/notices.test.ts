@@ -1,7 +1,7 @@
 import { Page, Route } from '@playwright/test';
-import { PRODUCT_HOST, expect, seedSettings, test } from './fixtures';
-import { startGame } from './flows.mjs';
-import { shownPage } from './road-helpers';
+import { PRODUCT_HOST, expect, seedSettings, test } from '../support/fixtures';
+import { startGame } from '../support/flows.mjs';
+import { shownPage } from '../support/road-helpers';
 
 /** A production build in a browser asks for notices of flavour "unknown" and version "1.4.0". */
 const NOTICES = `${PRODUCT_HOST}/App/app-notices.json`;

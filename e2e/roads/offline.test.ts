@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, seedSettings, test } from './fixtures';
-import { startGame } from './flows.mjs';
+import { expect, seedSettings, test } from '../support/fixtures';
+import { startGame } from '../support/flows.mjs';
 
 test.use({ serviceWorkers: 'allow' });
 

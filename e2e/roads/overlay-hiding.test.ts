@@ -1,8 +1,8 @@
 import { Page } from '@playwright/test';
-import { pressBackKey, reach, withBackKey } from './back-helpers';
-import { PRODUCT_HOST, expect, seedSettings, test } from './fixtures';
-import { introVideo, routeIntroVideo } from './road-helpers';
-import { animationsDone } from './motion-helpers';
+import { pressBackKey, reach, withBackKey } from '../support/back-helpers';
+import { PRODUCT_HOST, expect, seedSettings, test } from '../support/fixtures';
+import { introVideo, routeIntroVideo } from '../support/road-helpers';
+import { animationsDone } from '../support/motion-helpers';
 
 /**
  * One fast move, run in the page so that the gaps between moves are as short as a player's

@@ -1,7 +1,7 @@
 import { Browser, Page, devices } from '@playwright/test';
-import { expect, PRODUCT_HOST, seedSettings, test } from './fixtures';
-import { DONE, FINAL, GameClock, dialog, openApp, stored, toStartButton } from './game-helpers';
-import { chapterRow, openChapterList, shownPage } from './road-helpers';
+import { expect, PRODUCT_HOST, seedSettings, test } from '../support/fixtures';
+import { DONE, FINAL, GameClock, dialog, openApp, stored, toStartButton } from '../support/game-helpers';
+import { chapterRow, openChapterList, shownPage } from '../support/road-helpers';
 
 const chapterList = (page: Page) => shownPage(page, 'app-select-chapter');
 const stamps = (page: Page) => chapterList(page).getByRole('img', { name: 'Geschafft!' });

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
-import { expect, PRODUCT_HOST, seedSettings, test } from './fixtures';
-import { startGame } from './flows.mjs';
-import { nextWizardPage } from './game-helpers';
+import { expect, PRODUCT_HOST, seedSettings, test } from '../support/fixtures';
+import { startGame } from '../support/flows.mjs';
+import { nextWizardPage } from '../support/game-helpers';
 
 const KEYS = {
   quarl_finishedChapters: ['', '[1018', '"1018"', '{"a":1}', '[1e308,-1,"x",null]'],

@@ -1,5 +1,5 @@
-import { expect, seedSettings, test } from './fixtures';
-import { startGame } from './flows.mjs';
+import { expect, seedSettings, test } from '../support/fixtures';
+import { startGame } from '../support/flows.mjs';
 
 const AT_RISK =
   'Euer Browser hebt euren Fortschritt nicht sicher auf und kann ihn irgendwann löschen – sichert ihn mit ' +

@@ -1,10 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
-import { expect, seedSettings, test } from './fixtures';
-import { openChronicle, seededGameLog } from './chronicle-helpers';
-import { DONE, FINAL, dialog, openApp, playChapter, stored } from './game-helpers';
-import { shownPage } from './road-helpers';
-import { chartGeometry, hideOverPapers, leastAir, paperStretch, spreadError } from './detail-probes';
+import { expect, seedSettings, test } from '../support/fixtures';
+import { openChronicle, seededGameLog } from '../support/chronicle-helpers';
+import { DONE, FINAL, dialog, openApp, playChapter, stored } from '../support/game-helpers';
+import { shownPage } from '../support/road-helpers';
+import { chartGeometry, hideOverPapers, leastAir, paperStretch, spreadError } from '../support/detail-probes';
 
 const LOG = 'quarl_gameLog';
 

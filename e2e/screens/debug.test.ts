@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test } from '../support/fixtures';
 
 async function openDebug(page: Page): Promise<void> {
   await page.goto('/home(modal:debug)');

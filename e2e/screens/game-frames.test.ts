@@ -1,8 +1,8 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { test } from './fixtures';
-import { drawingRecorder } from './drawing-helpers';
-import { openApp, playChapter } from './game-helpers';
+import { test } from '../support/fixtures';
+import { drawingRecorder } from '../support/drawing-helpers';
+import { openApp, playChapter } from '../support/game-helpers';
 
 // Pictures of the game's gauge and console every 50 ms (one step of the frame loop) for one
 // second of the main phase, written to FRAME_SHEETS for tools/animations/game-sheets.sh, which

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test } from '../support/fixtures';
 import { Locator, Page, devices } from '@playwright/test';
 import {
   DONE,
@@ -19,10 +19,10 @@ import {
   soundsPlayed,
   stored,
   toStartButton,
-} from './game-helpers';
-import { drawingRecorder } from './drawing-helpers';
-import { stillBox } from './motion-helpers';
-import { seedPlayedIntro, startGame } from './flows.mjs';
+} from '../support/game-helpers';
+import { drawingRecorder } from '../support/drawing-helpers';
+import { stillBox } from '../support/motion-helpers';
+import { seedPlayedIntro, startGame } from '../support/flows.mjs';
 
 const GAUGE = '~/assets/animation/';
 

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { shownPage, stackedPages } from './road-helpers';
-import { stillBox } from './motion-helpers';
+import { expect, test } from '../support/fixtures';
+import { shownPage, stackedPages } from '../support/road-helpers';
+import { stillBox } from '../support/motion-helpers';
 
 /** The four active areas and the bands of the options picture's height they must cover (in %). */
 const AREAS = [

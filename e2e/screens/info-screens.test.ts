@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { Page } from '@playwright/test';
-import { PRODUCT_HOST, expect, test } from './fixtures';
-import { stillBox } from './motion-helpers';
+import { PRODUCT_HOST, expect, test } from '../support/fixtures';
+import { stillBox } from '../support/motion-helpers';
 
 const FAQ: { questions: { question: string; answer: string }[] } = JSON.parse(
   readFileSync('src/assets/data_faq_c.json', 'utf8'),

@@ -1,8 +1,16 @@
 import { Browser, Page, devices } from '@playwright/test';
-import { PRODUCT_HOST, expect, test } from './fixtures';
-import { installSoundProbe } from './sound-probe';
-import { expectPage } from './wizard-helpers';
-import { countdown, dialog, openApp, playChapter, recordSounds, soundsPlayed, stored } from './game-helpers';
+import { PRODUCT_HOST, expect, test } from '../support/fixtures';
+import { installSoundProbe } from '../support/sound-probe';
+import { expectPage } from '../support/wizard-helpers';
+import {
+  countdown,
+  dialog,
+  openApp,
+  playChapter,
+  recordSounds,
+  soundsPlayed,
+  stored,
+} from '../support/game-helpers';
 
 /** A chapter with a seat swap: its course depends on a random draw. */
 const SWAP_CHAPTER = 'Monoton';

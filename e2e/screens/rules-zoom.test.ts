@@ -1,6 +1,6 @@
 import { Page, devices } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { RULES_URL, bodyTextPx, pageWidth, pinch, rulesPages, servePdf } from './rules-helpers';
+import { expect, test } from '../support/fixtures';
+import { RULES_URL, bodyTextPx, pageWidth, pinch, rulesPages, servePdf } from '../support/rules-helpers';
 
 async function openRules(page: Page): Promise<void> {
   await page.route(RULES_URL, servePdf);

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Page, Route } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { RULES_URL, rulesPages, servePdf } from './rules-helpers';
-import { coverEdgeBrightness } from './detail-probes';
+import { expect, test } from '../support/fixtures';
+import { RULES_URL, rulesPages, servePdf } from '../support/rules-helpers';
+import { coverEdgeBrightness } from '../support/detail-probes';
 
 const SHIPPED_URL = '**/assets/quarl_rules.pdf';
 const LOADING = 'Regeln werden geladen…';
@@ -195,7 +195,7 @@ test.describe('rules screen', () => {
 
 test('the shipped rule book embeds every font it draws with, so that pdf.js needs no standard fonts or character maps', async () => {
   const { getDocument, OPS } = await import('pdfjs-dist/legacy/build/pdf.mjs');
-  const data = new Uint8Array(readFileSync(join(__dirname, '../src/assets/quarl_rules.pdf')));
+  const data = new Uint8Array(readFileSync(join(__dirname, '../../src/assets/quarl_rules.pdf')));
   const pdf = await getDocument({ data, isEvalSupported: false, verbosity: 0 }).promise;
   const notEmbedded = new Set<string>();
   let fonts = 0;

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, seedSettings, test } from './fixtures';
-import { chapterRow, introVideo, openChapterList, shownPage } from './road-helpers';
+import { expect, seedSettings, test } from '../support/fixtures';
+import { chapterRow, introVideo, openChapterList, shownPage } from '../support/road-helpers';
 
 interface ChapterRecord {
   id: number;
@@ -13,7 +13,7 @@ interface ChapterRecord {
 /** The shipped chapters in list order. */
 const CHAPTERS: ChapterRecord[] = (
   JSON.parse(
-    readFileSync(join(__dirname, '..', 'src', 'assets', 'data_levels_c.json'), 'utf8'),
+    readFileSync(join(__dirname, '..', '..', 'src', 'assets', 'data_levels_c.json'), 'utf8'),
   ) as ChapterRecord[]
 ).sort((a, b) => a.sort - b.sort);
 

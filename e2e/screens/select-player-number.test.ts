@@ -1,5 +1,5 @@
-import { expect, seedSettings, test } from './fixtures';
-import { shownPage } from './road-helpers';
+import { expect, seedSettings, test } from '../support/fixtures';
+import { shownPage } from '../support/road-helpers';
 
 const stored = (count: number) => `SelectPlayerNumberComponent::onPlayerNumberSelect ${count}`;
 

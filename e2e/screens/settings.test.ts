@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
-import { expect, seedSettings, test } from './fixtures';
-import { introVideo, openChapterList, routeIntroVideo, shownPage } from './road-helpers';
+import { expect, seedSettings, test } from '../support/fixtures';
+import { introVideo, openChapterList, routeIntroVideo, shownPage } from '../support/road-helpers';
 
 async function openSettings(page: Page): Promise<void> {
   await page.goto('/');

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
-import { expect, seedSettings, test } from './fixtures';
-import { chapterRow, introVideo, openChapterList, routeIntroVideo, shownPage } from './road-helpers';
-import { stillBox } from './motion-helpers';
+import { expect, seedSettings, test } from '../support/fixtures';
+import { chapterRow, introVideo, openChapterList, routeIntroVideo, shownPage } from '../support/road-helpers';
+import { stillBox } from '../support/motion-helpers';
 
 /** The stand-in video is 6 s long. */
 const DURATION = 6;

@@ -1,7 +1,7 @@
 import { Locator, Page, devices } from '@playwright/test';
-import { expect, test } from './fixtures';
-import * as game from './game-helpers';
-import { scrollHint, unitBreaks } from './detail-probes';
+import { expect, test } from '../support/fixtures';
+import * as game from '../support/game-helpers';
+import { scrollHint, unitBreaks } from '../support/detail-probes';
 import {
   button,
   consoleAnimation,
@@ -12,8 +12,8 @@ import {
   swipe,
   WIZARD_PAGES,
   wizardPage,
-} from './wizard-helpers';
-import { stillBox } from './motion-helpers';
+} from '../support/wizard-helpers';
+import { stillBox } from '../support/motion-helpers';
 
 /** Every fixed chapter, so that no readiness warning comes between the list and the wizard. */
 const ALL_FIXED_CHAPTERS = [

@@ -1,6 +1,6 @@
 // Before the browser tests: installs Chromium where the machine lacks it (or says how), and
 // names the one they use.
-import { ensure } from '../scripts/system-packages.mjs';
+import { ensure } from '../../scripts/system-packages.mjs';
 import { findChromium } from './chromium.mjs';
 
 if (ensure(['e2e'])) process.exit(1);

@@ -42,9 +42,13 @@ export class Deploy {
     cpSync(resolve(dist), join(folder, 'new'), { recursive: true });
     renameScripts(join(folder, 'new'));
     symlinkSync(join(folder, 'old'), join(folder, 'live'));
-    const server = spawn(process.execPath, ['e2e/serve-dist.mjs', join(folder, 'live'), '0', ...sites], {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
+    const server = spawn(
+      process.execPath,
+      ['e2e/support/serve-dist.mjs', join(folder, 'live'), '0', ...sites],
+      {
+        stdio: ['ignore', 'pipe', 'inherit'],
+      },
+    );
     const port = await new Promise<number>((resolvePort, reject) => {
       server.stdout!.on('data', (line: Buffer) => {
         const match = /:(\d+)\s*$/.exec(line.toString().trim());

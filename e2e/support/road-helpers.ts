@@ -18,7 +18,7 @@ export function introVideo(page: Page): Locator {
   return page.locator('ion-modal app-video');
 }
 
-const INTRO_VIDEO = readFileSync(join(__dirname, 'fixtures', 'intro.mp4'));
+const INTRO_VIDEO = readFileSync(join(__dirname, '..', 'fixtures', 'intro.mp4'));
 
 /**
  * Serves a 6-second stand-in for the intro video (see fixtures/make-intro-video.sh), with byte

@@ -3,7 +3,7 @@ import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { filter, take } from 'rxjs';
-import { ApiDataService } from './model/api-data.service';
+import { ApiDataService } from './model/catalogue/api-data.service';
 import { LoadingComponent } from './loading/loading.component';
 
 /**

@@ -12,9 +12,9 @@ trap 'rm -rf "$work"; [ -n "${server:-}" ] && kill "$server"' EXIT
 
 row() { # dist, label
   mkdir -p "$work/$2"
-  node e2e/serve-dist.mjs "$1" "$port" e2e/engines/site & server=$!
+  node e2e/support/serve-dist.mjs "$1" "$port" e2e/engines/site & server=$!
   sleep 1
-  FRAME_SHEETS="$work/$2" E2E_PORT=$port npx playwright test e2e/game-frames.test.ts --retries=0
+  FRAME_SHEETS="$work/$2" E2E_PORT=$port npx playwright test e2e/screens/game-frames.test.ts --retries=0
   kill "$server"; server=
   local args=()
   for gauge in "$work/$2"/*-gauge.png; do

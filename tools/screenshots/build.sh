@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Contact sheets of every screen on a tablet and on a phone turned sideways, for docs/. The
-# pictures are taken by the device matrix of the browser tests (e2e/devices.test.ts) while it
+# pictures are taken by the device matrix of the browser tests (e2e/all-screens/devices.test.ts) while it
 # checks each screen. Debian packages: chromium, imagemagick, pngquant.
 # Usage: tools/screenshots/build.sh   (from anywhere; builds the app first)
 set -euo pipefail
@@ -10,7 +10,7 @@ shots=$(mktemp -d)
 trap 'rm -rf "$shots"' EXIT
 
 npm run build
-DEVICE_SHOTS="$shots" npx playwright test e2e/devices.test.ts --retries=0 \
+DEVICE_SHOTS="$shots" npx playwright test e2e/all-screens/devices.test.ts --retries=0 \
   -g '(phone landscape 844x390|tablet landscape 1180x820) '
 
 screens=(

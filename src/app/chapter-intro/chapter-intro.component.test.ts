@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { prepareGame, renderStep, spacerValues, textOf } from '../preparation-wizzard/wizard-testing';
+import { prepareGame, renderStep, spacerValues, textOf } from '../preparation-wizzard/testing/wizard-testing';
 import { ChapterIntroComponent } from './chapter-intro.component';
 
 describe('chapter intro step', () => {

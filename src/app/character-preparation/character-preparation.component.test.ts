@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { prepareGame, renderStep, textOf } from '../preparation-wizzard/wizard-testing';
+import { prepareGame, renderStep, textOf } from '../preparation-wizzard/testing/wizard-testing';
 import { CharacterPreparationComponent } from './character-preparation.component';
 import { closingSpacerRow, photoCell } from './photo-grid';
 

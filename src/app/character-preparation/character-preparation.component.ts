@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MoreBelowDirective } from '../directive/more-below';
 import { SpacerHeight } from '../directive/spacer-height';
-import { GameStateService } from '../model/game-state.service';
-import { CharacterConfiguration } from '../model/interfaces/player-configuration';
-import { ChapterOption } from '../model/types';
+import { GameStateService } from '../model/game/game-state.service';
+import { CharacterConfiguration } from '../model/catalogue/interfaces/player-configuration';
+import { ChapterOption } from '../model/catalogue/types';
 import { AssetPipe } from '../shell/asset.pipe';
 import { closingSpacerRow, photoCell } from './photo-grid';
 

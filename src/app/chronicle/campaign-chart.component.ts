@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { LoggedGame } from '../model/game-log';
-import { Difficulty } from '../model/types';
+import { LoggedGame } from '../model/progress/game-log';
+import { Difficulty } from '../model/catalogue/types';
 import { DIFFICULTY_NAMES, ENDING_NAMES, gameDay, gameTime } from './chronicle-texts';
 
 /** One game's mark: a bar up for a win, down for a loss, a dot on the line for a game left. */

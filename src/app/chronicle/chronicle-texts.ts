@@ -1,5 +1,5 @@
-import { GameEnding } from '../model/game-log';
-import { Difficulty } from '../model/types';
+import { GameEnding } from '../model/progress/game-log';
+import { Difficulty } from '../model/catalogue/types';
 
 /** The difficulty as the settings name it. */
 export const DIFFICULTY_NAMES: Record<Difficulty, string> = {

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { describe, expect, it, vi } from 'vitest';
-import { ApiDataService } from '../model/api-data.service';
-import { GameLog, LoggedGame, gameLogText } from '../model/game-log';
-import { configureServices } from '../model/testing';
-import { Difficulty } from '../model/types';
+import { ApiDataService } from '../model/catalogue/api-data.service';
+import { GameLog, LoggedGame, gameLogText } from '../model/progress/game-log';
+import { configureServices } from '../model/testing/services';
+import { Difficulty } from '../model/catalogue/types';
 import { ChronicleComponent } from './chronicle.component';
 
 const game = (

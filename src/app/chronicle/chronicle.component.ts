@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ApiDataService } from '../model/api-data.service';
-import { averageWin, chronicleOf } from '../model/chronicle';
-import { ChapterTotals } from '../model/game-log';
-import { GameLogService } from '../model/game-log.service';
+import { ApiDataService } from '../model/catalogue/api-data.service';
+import { averageWin, chronicleOf } from '../model/progress/chronicle';
+import { ChapterTotals } from '../model/progress/game-log';
+import { GameLogService } from '../model/progress/game-log.service';
 import { ActionBarComponent } from '../shell/action-bar.component';
 import { AssetPipe } from '../shell/asset.pipe';
 import { CampaignChartComponent } from './campaign-chart.component';

@@ -3,11 +3,11 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import levels from '../../assets/data_levels_c.json';
 import rules from '../../assets/data_rules_c.json';
-import { ExtraSamples } from '../model/game-audio.service';
-import { Chapter } from '../model/interfaces/chapter';
-import { CharacterConfiguration } from '../model/interfaces/player-configuration';
-import { Rule } from '../model/interfaces/rule';
-import { ChapterNaziCardSide, Character } from '../model/types';
+import { ExtraSamples } from '../model/game/game-audio.service';
+import { Chapter } from '../model/catalogue/interfaces/chapter';
+import { CharacterConfiguration } from '../model/catalogue/interfaces/player-configuration';
+import { Rule } from '../model/catalogue/interfaces/rule';
+import { ChapterNaziCardSide, Character } from '../model/catalogue/types';
 
 /** The file behind an app asset path ("~/assets/x" is src/assets/x). */
 const file = (path: string) => join('src', path.replace(/^~\//, ''));

@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { describe, expect, it, vi } from 'vitest';
-import { ApiDataService } from '../model/api-data.service';
-import { GameStateService } from '../model/game-state.service';
-import { configureServices } from '../model/testing';
-import { Difficulty } from '../model/types';
+import { ApiDataService } from '../model/catalogue/api-data.service';
+import { GameStateService } from '../model/game/game-state.service';
+import { configureServices } from '../model/testing/services';
+import { Difficulty } from '../model/catalogue/types';
 import { DebugComponent } from './debug.component';
 
 function openDebug() {

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MoreBelowDirective } from '../directive/more-below';
 import { SpacerHeight } from '../directive/spacer-height';
-import { GameStateService } from '../model/game-state.service';
-import { Rule } from '../model/interfaces/rule';
+import { GameStateService } from '../model/game/game-state.service';
+import { Rule } from '../model/catalogue/interfaces/rule';
 import { AssetPipe } from '../shell/asset.pipe';
 import { UnitsPipe } from '../shell/units.pipe';
 

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
-import { FaqEntry, QuarlDataFAQ } from '../model/content/quarl-data-faq';
+import { FaqEntry, QuarlDataFAQ } from '../model/catalogue/content/quarl-data-faq';
 import { ActionBarComponent } from '../shell/action-bar.component';
 import { UnitsPipe } from '../shell/units.pipe';
 

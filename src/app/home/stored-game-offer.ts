@@ -1,6 +1,6 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { RunningGameService } from '../model/running-game.service';
+import { RunningGameService } from '../model/game/running-game.service';
 import { Dialogs } from '../platform/dialogs';
 import { currentPage } from '../shell/page-life';
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { describe, expect, it, vi } from 'vitest';
 import { Constants } from '../config/constants';
-import { configureServices } from '../model/testing';
+import { configureServices } from '../model/testing/services';
 import { InfoComponent } from './info.component';
 
 function openInfo(flags: { sideload: boolean; test: boolean }) {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MoreBelowDirective } from '../directive/more-below';
 import { SpacerHeight } from '../directive/spacer-height';
-import { GameStateService } from '../model/game-state.service';
+import { GameStateService } from '../model/game/game-state.service';
 import { AssetPipe } from '../shell/asset.pipe';
 import { cardsImageFor } from './cards-image';
 

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppReload } from './app-reload';
 import { AppUpdates } from './app-updates';
 import { Dialogs } from './dialogs';
-import { FakeDialogs } from './fake-dialogs';
+import { FakeDialogs } from './testing/fake-dialogs';
 import { OfflineCache } from './offline-cache';
 import { FakePageReload, PageReload } from './page-reload';
 import { MemorySettingsStore, SettingsStore } from './settings-store';

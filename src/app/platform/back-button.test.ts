@@ -3,7 +3,7 @@ import { Platform } from '@ionic/angular/platform';
 import { describe, expect, it } from 'vitest';
 import { BackButton } from './back-button';
 import { Dialogs } from './dialogs';
-import { FakeDialogs } from './fake-dialogs';
+import { FakeDialogs } from './testing/fake-dialogs';
 
 type Handler = (processNextHandler: () => void) => unknown;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DialogPage } from './dialogs';
-import { FakeDialogs } from './fake-dialogs';
+import { FakeDialogs } from './testing/fake-dialogs';
 
 /** A page whose place in the stack the test sets. */
 class FakePage implements DialogPage {

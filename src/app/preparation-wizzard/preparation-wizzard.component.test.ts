@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiDataService } from '../model/api-data.service';
-import { GameStateService } from '../model/game-state.service';
-import { configureServices } from '../model/testing';
-import { Difficulty, GamePhase } from '../model/types';
+import { ApiDataService } from '../model/catalogue/api-data.service';
+import { GameStateService } from '../model/game/game-state.service';
+import { configureServices } from '../model/testing/services';
+import { Difficulty, GamePhase } from '../model/catalogue/types';
 import { FakeAudioPlayer } from '../platform/audio-player';
-import { FakeDialogs } from '../platform/fake-dialogs';
+import { FakeDialogs } from '../platform/testing/fake-dialogs';
 import { FakeSettingsStore } from '../platform/settings-store';
 import { AnimationViewComponent } from '../widgets/animation-view.component';
 import { PreparationWizzardComponent } from './preparation-wizzard.component';

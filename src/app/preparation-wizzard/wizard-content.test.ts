@@ -4,7 +4,7 @@ import { CharacterPreparationComponent } from '../character-preparation/characte
 import { ExtraRulesComponent } from '../extra-rules/extra-rules.component';
 import { LibraryPreparationComponent } from '../library-preparation/library-preparation.component';
 import { StackPreparationComponent } from '../stack-preparation/stack-preparation.component';
-import { prepareGame, renderStep, textOf } from './wizard-testing';
+import { prepareGame, renderStep, textOf } from './testing/wizard-testing';
 
 const CHAPTERS = [
   1018, 1026, 1035, 1086, 1055, 1061, 1067, 1073, 1079, 1104, 1122, 1092, 1116, 1110, 1098, 1134, 1128, 1140,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Difficulty } from '../model/types';
+import { Difficulty } from '../model/catalogue/types';
 import { buttonVisibility, consoleAnimationFor, difficultyQuestion, maxPageIndexFor } from './wizard-rules';
 
 describe('wizard rules', () => {

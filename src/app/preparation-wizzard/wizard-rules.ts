@@ -1,4 +1,4 @@
-import { Difficulty } from '../model/types';
+import { Difficulty } from '../model/catalogue/types';
 
 const ANIMATION_FOLDER = '~/assets/animation/';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GamePhase, GameStateEvent } from '../model/types';
+import { GamePhase, GameStateEvent } from '../model/catalogue/types';
 import { gaugeRun, insertForEvent } from './game-screen';
 
 const { GamePhaseChanged, NewNazi, SwapSeats } = GameStateEvent;

@@ -1,5 +1,5 @@
-import type { ClockState } from '../model/game-clock';
-import { GamePhase, GameStateEvent } from '../model/types';
+import type { ClockState } from '../model/game/game-clock';
+import { GamePhase, GameStateEvent } from '../model/catalogue/types';
 
 /** A full-screen insert picture and the German text it shows. */
 export interface InsertPicture {

@@ -1,5 +1,5 @@
 import { signal } from '@angular/core';
-import { GamePhase } from '../model/types';
+import { GamePhase } from '../model/catalogue/types';
 import type { AnimationViewComponent } from '../widgets/animation-view.component';
 import { GAUGE_SRCS, GaugeRun, gaugeRun } from './game-screen';
 

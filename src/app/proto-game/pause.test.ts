@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { GamePhase } from '../model/types';
+import { GamePhase } from '../model/catalogue/types';
 import { RESUME_COUNTDOWN_SECONDS } from './pause-overlay.component';
 import { takenUpScreen } from './game-screen';
-import { FIRST_CHAPTER, collectLogs, openGame } from './game-testing';
+import { FIRST_CHAPTER, collectLogs, openGame } from './testing/game-testing';
 
 const pauseText = (game: ReturnType<typeof openGame>) => game.text('.pause');
 const thresholds = { lostAfterReveals: 4, finalAfterSeconds: 39 };

@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiDataService } from '../model/api-data.service';
-import { GameStateService } from '../model/game-state.service';
-import { GeneratedChapter } from '../model/interfaces/generated-chapter';
-import { TestDoubles, configureServices } from '../model/testing';
-import { Difficulty } from '../model/types';
+import { ApiDataService } from '../model/catalogue/api-data.service';
+import { GameStateService } from '../model/game/game-state.service';
+import { GeneratedChapter } from '../model/catalogue/interfaces/generated-chapter';
+import { TestDoubles, configureServices } from '../model/testing/services';
+import { Difficulty } from '../model/catalogue/types';
 import { SelectChapterComponent } from './select-chapter.component';
 
 /** A modal controller whose modal pages stay open until dismissed or `closeAll`. */

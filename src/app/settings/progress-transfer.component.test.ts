@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { chronicleOf } from '../model/chronicle';
-import { GameEnding, LoggedGame, gameLogText } from '../model/game-log';
-import { GameLogService } from '../model/game-log.service';
-import { encodeProgressCode } from '../model/progress-code';
-import { configureServices } from '../model/testing';
-import { Difficulty } from '../model/types';
+import { chronicleOf } from '../model/progress/chronicle';
+import { GameEnding, LoggedGame, gameLogText } from '../model/progress/game-log';
+import { GameLogService } from '../model/progress/game-log.service';
+import { encodeProgressCode } from '../model/progress/progress-code';
+import { configureServices } from '../model/testing/services';
+import { Difficulty } from '../model/catalogue/types';
 import { ShareOutcome } from '../platform/text-share';
 import { ProgressTransferComponent } from './progress-transfer.component';
 

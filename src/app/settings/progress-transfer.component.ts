@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, output, signal } from '@angular/core';
-import { AppStateService } from '../model/app-state.service';
-import { GameLogService } from '../model/game-log.service';
-import { decodeProgressCode, encodeProgressCode } from '../model/progress-code';
+import { AppStateService } from '../model/progress/app-state.service';
+import { GameLogService } from '../model/progress/game-log.service';
+import { decodeProgressCode, encodeProgressCode } from '../model/progress/progress-code';
 import { Dialogs } from '../platform/dialogs';
 import { currentPage } from '../shell/page-life';
 import { ShareOutcome, TextShare } from '../platform/text-share';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { describe, expect, it, vi } from 'vitest';
-import { configureServices } from '../model/testing';
+import { configureServices } from '../model/testing/services';
 import {
   FakePersistenceAnswer,
   FakeStoragePersistence,

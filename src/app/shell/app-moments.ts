@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { StoredKey } from '../model/stored-keys';
+import { StoredKey } from '../model/progress/stored-keys';
 import { Dialogs } from '../platform/dialogs';
 import { SettingsStore } from '../platform/settings-store';
 

@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { describe, expect, it } from 'vitest';
 import { AppExit, BackButton, FakeAppExit } from '../platform/back-button';
 import { Dialogs } from '../platform/dialogs';
-import { FakeDialogs } from '../platform/fake-dialogs';
+import { FakeDialogs } from '../platform/testing/fake-dialogs';
 import { BackNavigation } from './back-navigation';
 import { PageLife } from './page-life';
 

@@ -18,7 +18,7 @@ const SCREEN_PARTS: readonly (() => Promise<unknown>)[] = [
   () => import('@ionic/core/components/p-D0YpjgON.js'),
   preloadDialogs,
   loadHowler,
-  () => import('../model/game-state.service'),
+  () => import('../model/game/game-state.service'),
   () => import('../platform/keep-awake').then(({ preloadKeepAwake }) => preloadKeepAwake()),
   () => import('../widgets/animation-view.component'),
   () => import('../widgets/lottie-player').then(({ lottiePlayer }) => lottiePlayer()),

@@ -9,10 +9,10 @@ import {
   UrlTree,
 } from '@angular/router';
 import { describe, expect, it, vi } from 'vitest';
-import { ApiDataService } from '../model/api-data.service';
-import { GameStateService } from '../model/game-state.service';
-import { configureServices } from '../model/testing';
-import { Difficulty } from '../model/types';
+import { ApiDataService } from '../model/catalogue/api-data.service';
+import { GameStateService } from '../model/game/game-state.service';
+import { configureServices } from '../model/testing/services';
+import { Difficulty } from '../model/catalogue/types';
 import { FakePageReload, PageReload } from '../platform/page-reload';
 import { needsNewGame, needsPreparedGame, onNavigationError } from './route-guards';
 

@@ -21,7 +21,7 @@ function isHistoryNavigation(router = inject(Router)): boolean {
 async function preparedGameOrHome(refused = false): Promise<true | RedirectCommand> {
   const injector = inject(Injector);
   const router = injector.get(Router);
-  const { GameStateService } = await import('../model/game-state.service');
+  const { GameStateService } = await import('../model/game/game-state.service');
   if (injector.get(GameStateService).isInitialized && !refused) return true;
   return new RedirectCommand(router.parseUrl(NO_GAME_ADDRESS), { replaceUrl: true });
 }

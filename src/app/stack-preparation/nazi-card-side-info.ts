@@ -1,5 +1,5 @@
-import { Chapter } from '../model/interfaces/chapter';
-import { ChapterNaziCardSide } from '../model/types';
+import { Chapter } from '../model/catalogue/interfaces/chapter';
+import { ChapterNaziCardSide } from '../model/catalogue/types';
 
 /** One group of enemy cards that a chapter may turn to its hard side. */
 export class NaziCardSideInfo {

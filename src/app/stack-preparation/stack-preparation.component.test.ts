@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { prepareGame, renderStep, spacerValues, textOf } from '../preparation-wizzard/wizard-testing';
+import { prepareGame, renderStep, spacerValues, textOf } from '../preparation-wizzard/testing/wizard-testing';
 import { NAZI_CARD_SIDE_INFOS } from './nazi-card-side-info';
 import { StackPreparationComponent } from './stack-preparation.component';
 

@@ -5,7 +5,7 @@ import { IonRange } from '@ionic/angular/ion-range';
 import { NavController } from '@ionic/angular/nav-controller';
 import { HideActionBarDirective, setActionBarHidden } from '../directive/hide-actionbar.directive';
 import { SpacerHeight } from '../directive/spacer-height';
-import { AppStateService } from '../model/app-state.service';
+import { AppStateService } from '../model/progress/app-state.service';
 import { Dialogs } from '../platform/dialogs';
 import { AssetPipe } from '../shell/asset.pipe';
 import { onModalBack, onPageBack } from '../shell/page-back';

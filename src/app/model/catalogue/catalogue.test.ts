@@ -5,8 +5,8 @@ import { Chapter } from './interfaces/chapter';
 import { GeneratedChapter } from './interfaces/generated-chapter';
 import { PlayerConfiguration } from './interfaces/player-configuration';
 import { ChapterNaziCardSide, ChapterOption, Character, CharacterParticipation, Difficulty } from './types';
-import { configureServices } from './testing';
-import { SeededRandom } from '../platform/random';
+import { configureServices } from '../testing/services';
+import { SeededRandom } from '../../platform/random';
 
 function catalogue(): ApiDataService {
   configureServices({ random: new SeededRandom(42) });

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import levels from '../../assets/data_levels_c.json';
-import rules from '../../assets/data_rules_c.json';
-import { FakeShippedContent, ShippedLists } from '../platform/shipped-content';
+import levels from '../../../assets/data_levels_c.json';
+import rules from '../../../assets/data_rules_c.json';
+import { FakeShippedContent, ShippedLists } from '../../platform/shipped-content';
 import { ApiDataService } from './api-data.service';
-import { configureServices } from './testing';
+import { configureServices } from '../testing/services';
 
 const shipped = async (): Promise<ShippedLists> => ({ levels, rules });
 const LOGS: unknown[][] = [];

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest';
-import levels from '../../assets/data_levels_c.json';
-import rulesData from '../../assets/data_rules_c.json';
-import faqData from '../../assets/data_faq_c.json';
+import levels from '../../../assets/data_levels_c.json';
+import rulesData from '../../../assets/data_rules_c.json';
+import faqData from '../../../assets/data_faq_c.json';
 
 // The content values shape every game (intervals, library counts, character draws), so
 // they are written down here a second time, independently of the JSON, and compared.

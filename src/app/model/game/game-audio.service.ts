@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { Constants } from '../config/constants';
-import { AudioPlayer, AudioPlayerFactory } from '../platform/audio-player';
-import { Random } from '../platform/random';
-import { TimerHandle, Timers } from '../platform/timers';
-import { AppStateService } from './app-state.service';
-import { Chapter } from './interfaces/chapter';
+import { Constants } from '../../config/constants';
+import { AudioPlayer, AudioPlayerFactory } from '../../platform/audio-player';
+import { Random } from '../../platform/random';
+import { TimerHandle, Timers } from '../../platform/timers';
+import { AppStateService } from '../progress/app-state.service';
+import { Chapter } from '../catalogue/interfaces/chapter';
 import { GameStateService } from './game-state.service';
-import { GamePhase, GameStateEvent, shuffled } from './types';
+import { GamePhase, GameStateEvent, shuffled } from '../catalogue/types';
 
 /** The fixed inserts; each value is the file name under the audio folder. */
 export enum ExtraSamples {

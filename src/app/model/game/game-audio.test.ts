@@ -2,12 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameAudioService } from './game-audio.service';
 import { GameStateService } from './game-state.service';
-import { GameSetup } from './game-setup';
-import { Chapter } from './interfaces/chapter';
-import { Difficulty, GamePhase } from './types';
-import { configureServices, TestDoubles } from './testing';
-import { FakeAudioPlayer } from '../platform/audio-player';
-import { SeededRandom } from '../platform/random';
+import { GameSetup } from '../catalogue/game-setup';
+import { Chapter } from '../catalogue/interfaces/chapter';
+import { Difficulty, GamePhase } from '../catalogue/types';
+import { configureServices, TestDoubles } from '../testing/services';
+import { FakeAudioPlayer } from '../../platform/audio-player';
+import { SeededRandom } from '../../platform/random';
 
 const MUSIC = ['m_arsch.mp3', 'm_fcknzs.mp3', 'm_film_ab.mp3', 'm_kampf.mp3', 'm_noir.mp3', 'm_tango.mp3'];
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ClockRules, ClockState, initialClock, enterPhase, parseClockState, stepClock } from './game-clock';
-import { GamePhase, GameStateEvent } from './types';
+import { GamePhase, GameStateEvent } from '../catalogue/types';
 
 const rules: ClockRules = {
   interval: 20,

@@ -1,4 +1,4 @@
-import { ChapterOption, GamePhase, GameStateEvent, RandomFn } from './types';
+import { ChapterOption, GamePhase, GameStateEvent, RandomFn } from '../catalogue/types';
 
 /**
  * The whole changing state of a game's clock as a plain value: it can be stored as JSON and

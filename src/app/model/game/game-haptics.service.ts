@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { Vibration } from '../platform/vibration';
-import { AppStateService } from './app-state.service';
+import { Vibration } from '../../platform/vibration';
+import { AppStateService } from '../progress/app-state.service';
 import { GameStateService } from './game-state.service';
-import { GamePhase, GameStateEvent } from './types';
+import { GamePhase, GameStateEvent } from '../catalogue/types';
 
 /** Vibration patterns (ms on, off, on, ...) of the moments a player must not miss. */
 export const HAPTIC_PATTERNS = {

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeVibration, Vibration } from '../platform/vibration';
-import { Random } from '../platform/random';
+import { FakeVibration, Vibration } from '../../platform/vibration';
+import { Random } from '../../platform/random';
 import { GameHapticsService, HAPTIC_PATTERNS } from './game-haptics.service';
 import { GameStateService } from './game-state.service';
-import { GameSetup } from './game-setup';
-import { Chapter } from './interfaces/chapter';
-import { configureServices } from './testing';
-import { Difficulty } from './types';
+import { GameSetup } from '../catalogue/game-setup';
+import { Chapter } from '../catalogue/interfaces/chapter';
+import { configureServices } from '../testing/services';
+import { Difficulty } from '../catalogue/types';
 
 class FixedRandom extends Random {
   next(): number {

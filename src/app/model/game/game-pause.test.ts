@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameStateService } from './game-state.service';
-import { GameSetup } from './game-setup';
-import { Chapter } from './interfaces/chapter';
-import { TestDoubles, configureServices } from './testing';
-import { Difficulty, GamePhase, GameStateEvent } from './types';
-import { Random } from '../platform/random';
+import { GameSetup } from '../catalogue/game-setup';
+import { Chapter } from '../catalogue/interfaces/chapter';
+import { TestDoubles, configureServices } from '../testing/services';
+import { Difficulty, GamePhase, GameStateEvent } from '../catalogue/types';
+import { Random } from '../../platform/random';
 
 class FixedRandom extends Random {
   next(): number {

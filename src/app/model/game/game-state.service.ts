@@ -1,11 +1,11 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
-import { Constants } from '../config/constants';
-import { AppLifecycle } from '../platform/app-lifecycle';
-import { AppReload } from '../platform/app-reload';
-import { Random } from '../platform/random';
-import { Timers } from '../platform/timers';
-import { AppStateService } from './app-state.service';
+import { Constants } from '../../config/constants';
+import { AppLifecycle } from '../../platform/app-lifecycle';
+import { AppReload } from '../../platform/app-reload';
+import { Random } from '../../platform/random';
+import { Timers } from '../../platform/timers';
+import { AppStateService } from '../progress/app-state.service';
 import {
   ClockRules,
   ClockState,
@@ -16,11 +16,11 @@ import {
   isRunningPhase,
   stepClock,
 } from './game-clock';
-import { GameEnding } from './game-log';
-import { GameLogService } from './game-log.service';
-import { GameSetup } from './game-setup';
+import { GameEnding } from '../progress/game-log';
+import { GameLogService } from '../progress/game-log.service';
+import { GameSetup } from '../catalogue/game-setup';
 import { keepPreparedGame } from './prepared-game';
-import { Difficulty, GamePhase, GameStateEvent, GameTickEvent } from './types';
+import { Difficulty, GamePhase, GameStateEvent, GameTickEvent } from '../catalogue/types';
 import { TickScheduler } from './tick-scheduler';
 
 /**

@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiDataService } from './api-data.service';
-import { AppStateService } from './app-state.service';
+import { ApiDataService } from '../catalogue/api-data.service';
+import { AppStateService } from '../progress/app-state.service';
 import { GameStateService } from './game-state.service';
-import { GameSetup } from './game-setup';
-import { Chapter } from './interfaces/chapter';
-import { Rule } from './interfaces/rule';
-import { Difficulty, GamePhase, GameStateEvent } from './types';
-import { configureServices } from './testing';
-import { Random } from '../platform/random';
+import { GameSetup } from '../catalogue/game-setup';
+import { Chapter } from '../catalogue/interfaces/chapter';
+import { Rule } from '../catalogue/interfaces/rule';
+import { Difficulty, GamePhase, GameStateEvent } from '../catalogue/types';
+import { configureServices } from '../testing/services';
+import { Random } from '../../platform/random';
 
 /** A fixed random source for the seat swap draw. */
 class FixedRandom extends Random {

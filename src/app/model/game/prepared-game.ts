@@ -1,12 +1,12 @@
 import { Injector } from '@angular/core';
-import { AppReload } from '../platform/app-reload';
-import { Random } from '../platform/random';
-import { ApiDataService } from './api-data.service';
+import { AppReload } from '../../platform/app-reload';
+import { Random } from '../../platform/random';
+import { ApiDataService } from '../catalogue/api-data.service';
 import { isRunningPhase } from './game-clock';
 import type { GameStateService } from './game-state.service';
-import { GameSetup } from './game-setup';
+import { GameSetup } from '../catalogue/game-setup';
 import { SetupCatalogue, StoredRunningGame, restoreSetup, storedSetup } from './running-game';
-import { RandomFn } from './types';
+import { RandomFn } from '../catalogue/types';
 
 /** The name under which the prepared game crosses a reload. */
 const PREPARED_GAME = 'preparedGame';

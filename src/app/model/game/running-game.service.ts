@@ -1,13 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { Constants } from '../config/constants';
-import { Random } from '../platform/random';
-import { SettingsStore } from '../platform/settings-store';
-import { ApiDataService } from './api-data.service';
+import { Constants } from '../../config/constants';
+import { Random } from '../../platform/random';
+import { SettingsStore } from '../../platform/settings-store';
+import { ApiDataService } from '../catalogue/api-data.service';
 import { GameAudioService } from './game-audio.service';
 import { hasEnded, isRunningPhase } from './game-clock';
 import { GameStateService } from './game-state.service';
-import { StoredKey } from './stored-keys';
-import { GameLogService } from './game-log.service';
+import { StoredKey } from '../progress/stored-keys';
+import { GameLogService } from '../progress/game-log.service';
 import { RestoredGame, abandonedGame, restoreRunningGame, storedRunningGame } from './running-game';
 
 /**

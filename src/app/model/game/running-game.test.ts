@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SeededRandom } from '../platform/random';
-import { ApiDataService } from './api-data.service';
+import { SeededRandom } from '../../platform/random';
+import { ApiDataService } from '../catalogue/api-data.service';
 import { GameAudioService } from './game-audio.service';
 import { GameStateService } from './game-state.service';
 import { RunningGameService } from './running-game.service';
-import { configureServices, TestDoubles } from './testing';
-import { ChapterOption, Difficulty, GamePhase, GameStateEvent } from './types';
+import { configureServices, TestDoubles } from '../testing/services';
+import { ChapterOption, Difficulty, GamePhase, GameStateEvent } from '../catalogue/types';
 
 const KEY = 'quarl_runningGame';
 

@@ -1,12 +1,12 @@
-import { Constants } from '../config/constants';
+import { Constants } from '../../config/constants';
 import { ClockState, clockRulesFor, parseClockState } from './game-clock';
-import { LoggedGame } from './game-log';
-import { GameSetup } from './game-setup';
-import { Chapter } from './interfaces/chapter';
-import { GeneratedChapter } from './interfaces/generated-chapter';
-import { CharacterConfiguration } from './interfaces/player-configuration';
-import { Rule } from './interfaces/rule';
-import { Character, RandomFn, isDifficulty } from './types';
+import { LoggedGame } from '../progress/game-log';
+import { GameSetup } from '../catalogue/game-setup';
+import { Chapter } from '../catalogue/interfaces/chapter';
+import { GeneratedChapter } from '../catalogue/interfaces/generated-chapter';
+import { CharacterConfiguration } from '../catalogue/interfaces/player-configuration';
+import { Rule } from '../catalogue/interfaces/rule';
+import { Character, RandomFn, isDifficulty } from '../catalogue/types';
 
 /** Raised whenever the stored form changes in a way older readers cannot take. */
 export const RUNNING_GAME_VERSION = 1;

@@ -1,14 +1,14 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Dialogs } from '../platform/dialogs';
-import { FakeDialogs } from '../platform/fake-dialogs';
-import { PreferencesSettingsStore } from '../platform/preferences-settings-store';
-import { SettingsStore } from '../platform/settings-store';
+import { Dialogs } from '../../platform/dialogs';
+import { FakeDialogs } from '../../platform/testing/fake-dialogs';
+import { PreferencesSettingsStore } from '../../platform/preferences-settings-store';
+import { SettingsStore } from '../../platform/settings-store';
 import { AppStateService } from './app-state.service';
-import { Chapter } from './interfaces/chapter';
+import { Chapter } from '../catalogue/interfaces/chapter';
 import { STORED_KEYS } from './stored-keys';
-import { configureServices } from './testing';
+import { configureServices } from '../testing/services';
 
 const chapter = (id: number) => new Chapter({ id });
 const stores: PreferencesSettingsStore[] = [];

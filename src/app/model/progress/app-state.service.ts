@@ -1,13 +1,13 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { Constants } from '../config/constants';
-import { Dialogs } from '../platform/dialogs';
-import { SettingsStore, parseStoredNumber } from '../platform/settings-store';
+import { Constants } from '../../config/constants';
+import { Dialogs } from '../../platform/dialogs';
+import { SettingsStore, parseStoredNumber } from '../../platform/settings-store';
 import { chapterIdsText, mergeChapterIds, readChapterIds } from './finished-chapters';
-import { Chapter } from './interfaces/chapter';
+import { Chapter } from '../catalogue/interfaces/chapter';
 import type { TransferredProgress } from './progress-code';
 import { ProgressKeeping } from './progress-keeping';
 import { StoredKey } from './stored-keys';
-import { Difficulty, isDifficulty } from './types';
+import { Difficulty, isDifficulty } from '../catalogue/types';
 
 /**
  * What the app remembers between runs, under five fixed keys of the settings store. Stored

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { AppStateService } from './app-state.service';
-import { Chapter } from './interfaces/chapter';
-import { Difficulty } from './types';
-import { configureServices } from './testing';
+import { Chapter } from '../catalogue/interfaces/chapter';
+import { Difficulty } from '../catalogue/types';
+import { configureServices } from '../testing/services';
 
 const chapter = (id: number) => new Chapter({ id });
 

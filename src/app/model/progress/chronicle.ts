@@ -1,6 +1,6 @@
 import { ChapterTotals, GameLog, LoggedGame, gameTotals, mergeTotals } from './game-log';
 import type { TransferredChapterTotals } from './progress-code';
-import { Difficulty } from './types';
+import { Difficulty } from '../catalogue/types';
 
 /** What the log adds up to: the team's figures, per chapter and over all. */
 export interface Chronicle {

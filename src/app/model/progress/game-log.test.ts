@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SeededRandom } from '../platform/random';
-import { ApiDataService } from './api-data.service';
+import { SeededRandom } from '../../platform/random';
+import { ApiDataService } from '../catalogue/api-data.service';
 import { AppStateService } from './app-state.service';
 import { chronicleOf } from './chronicle';
 import { GAME_LOG_LIMIT, GameLog, LoggedGame, gameLogText, readGameLog, withGame } from './game-log';
 import { GameLogService } from './game-log.service';
-import { GameStateService } from './game-state.service';
-import { RunningGameService } from './running-game.service';
-import { TestDoubles, configureServices } from './testing';
-import { Difficulty, GamePhase } from './types';
+import { GameStateService } from '../game/game-state.service';
+import { RunningGameService } from '../game/running-game.service';
+import { TestDoubles, configureServices } from '../testing/services';
+import { Difficulty, GamePhase } from '../catalogue/types';
 
 const LOG = 'quarl_gameLog';
 const RUNNING = 'quarl_runningGame';

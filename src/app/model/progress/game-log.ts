@@ -1,4 +1,4 @@
-import { Difficulty, isDifficulty } from './types';
+import { Difficulty, isDifficulty } from '../catalogue/types';
 
 /** Raised whenever the stored form changes in a way older readers cannot take. */
 export const GAME_LOG_VERSION = 1;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { codeOfBytes, decodeProgressCode, encodeProgressCode, TransferredProgress } from './progress-code';
-import { Difficulty } from './types';
+import { Difficulty } from '../catalogue/types';
 
 const ALL_CHAPTERS = [
   1018, 1026, 1035, 1055, 1061, 1067, 1073, 1079, 1086, 1092, 1098, 1104, 1110, 1116, 1122, 1128, 1134, 1140,

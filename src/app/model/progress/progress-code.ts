@@ -1,4 +1,4 @@
-import { Difficulty } from './types';
+import { Difficulty } from '../catalogue/types';
 
 /** What a transfer code carries from one device to another. */
 export interface TransferredProgress {

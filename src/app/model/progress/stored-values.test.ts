@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { AppStateService } from './app-state.service';
-import { Chapter } from './interfaces/chapter';
+import { Chapter } from '../catalogue/interfaces/chapter';
 import { StoredKey } from './stored-keys';
-import { configureServices } from './testing';
-import { Difficulty } from './types';
+import { configureServices } from '../testing/services';
+import { Difficulty } from '../catalogue/types';
 
 const HUNDRED_THOUSAND = Array.from({ length: 100_000 }, (_, i) => i + 1);
 

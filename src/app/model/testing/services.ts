@@ -1,18 +1,18 @@
 import { TestBed } from '@angular/core/testing';
-import levels from '../../assets/data_levels_c.json';
-import rules from '../../assets/data_rules_c.json';
-import { setQuarlData } from './content/quarl-data';
-import { AppLifecycle, FakeAppLifecycle } from '../platform/app-lifecycle';
-import { AudioPlayerFactory, FakeAudioPlayerFactory } from '../platform/audio-player';
-import { Device, FakeDevice } from '../platform/device';
-import { Dialogs } from '../platform/dialogs';
-import { FakeDialogs } from '../platform/fake-dialogs';
-import { ExternalBrowser, FakeExternalBrowser } from '../platform/external-browser';
-import { FakeJsonHttp, JsonHttp } from '../platform/json-http';
-import { Random, SeededRandom } from '../platform/random';
-import { FakeSettingsStore, SettingsStore } from '../platform/settings-store';
-import { FakeShippedContent, ShippedContent } from '../platform/shipped-content';
-import { FakeTextShare, TextShare } from '../platform/text-share';
+import levels from '../../../assets/data_levels_c.json';
+import rules from '../../../assets/data_rules_c.json';
+import { setQuarlData } from '../catalogue/content/quarl-data';
+import { AppLifecycle, FakeAppLifecycle } from '../../platform/app-lifecycle';
+import { AudioPlayerFactory, FakeAudioPlayerFactory } from '../../platform/audio-player';
+import { Device, FakeDevice } from '../../platform/device';
+import { Dialogs } from '../../platform/dialogs';
+import { FakeDialogs } from '../../platform/testing/fake-dialogs';
+import { ExternalBrowser, FakeExternalBrowser } from '../../platform/external-browser';
+import { FakeJsonHttp, JsonHttp } from '../../platform/json-http';
+import { Random, SeededRandom } from '../../platform/random';
+import { FakeSettingsStore, SettingsStore } from '../../platform/settings-store';
+import { FakeShippedContent, ShippedContent } from '../../platform/shipped-content';
+import { FakeTextShare, TextShare } from '../../platform/text-share';
 
 /** The fakes a service test can reach, wired into TestBed by `configureServices`. */
 export interface TestDoubles {

@@ -1,4 +1,4 @@
-import { DialogRequest, DialogRole, Dialogs, OpenDialog } from './dialogs';
+import { DialogRequest, DialogRole, Dialogs, OpenDialog } from '../dialogs';
 
 /**
  * Test double: records dialogs and answers them from a queue (OK unless told otherwise), at

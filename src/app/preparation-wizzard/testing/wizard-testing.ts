@@ -1,11 +1,11 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ApiDataService } from '../model/api-data.service';
-import { GameStateService } from '../model/game-state.service';
-import { GameSetup } from '../model/game-setup';
-import { TestDoubles, configureServices } from '../model/testing';
-import { Difficulty } from '../model/types';
-import { FakeDevice } from '../platform/device';
+import { ApiDataService } from '../../model/catalogue/api-data.service';
+import { GameStateService } from '../../model/game/game-state.service';
+import { GameSetup } from '../../model/catalogue/game-setup';
+import { TestDoubles, configureServices } from '../../model/testing/services';
+import { Difficulty } from '../../model/catalogue/types';
+import { FakeDevice } from '../../platform/device';
 
 /**
  * Test helper: the engine holds a fresh setup for a chapter and team size, as the chapter

@@ -4,13 +4,13 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { NavController } from '@ionic/angular/nav-controller';
 import { beforeEach, vi } from 'vitest';
-import { ApiDataService } from '../model/api-data.service';
-import { GameStateService } from '../model/game-state.service';
-import { TestDoubles, configureServices } from '../model/testing';
-import { Difficulty } from '../model/types';
-import { KeepAwake } from '../platform/keep-awake';
-import { AnimationViewComponent } from '../widgets/animation-view.component';
-import { ProtoGameComponent } from './proto-game.component';
+import { ApiDataService } from '../../model/catalogue/api-data.service';
+import { GameStateService } from '../../model/game/game-state.service';
+import { TestDoubles, configureServices } from '../../model/testing/services';
+import { Difficulty } from '../../model/catalogue/types';
+import { KeepAwake } from '../../platform/keep-awake';
+import { AnimationViewComponent } from '../../widgets/animation-view.component';
+import { ProtoGameComponent } from '../proto-game.component';
 
 /** Stands in for the lottie view: records how the screen steers it. */
 @Component({ selector: 'app-animation-view', template: '' })

@@ -1,4 +1,4 @@
-import faq from '../../../assets/data_faq_c.json';
+import faq from '../../../../assets/data_faq_c.json';
 
 /** A question of the FAQ screen; answers separate paragraphs by blank lines. */
 export interface FaqEntry {
