@@ -28,13 +28,3 @@ class PlatformAppLifecycle extends AppLifecycle {
     this.backgrounded = merge(hidden, paused);
   }
 }
-
-/** Test double: `background()` plays an interruption. */
-export class FakeAppLifecycle extends AppLifecycle {
-  private readonly subject = new Subject<void>();
-  readonly backgrounded = this.subject.asObservable();
-
-  background(): void {
-    this.subject.next();
-  }
-}

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { AppReload, isScriptLoadFailure } from './app-reload';
-import { FakePageReload, PageReload } from './page-reload';
+import { PageReload } from './page-reload';
+import { FakePageReload } from './testing/fakes';
 
 const NOW = Date.now();
 

@@ -8,8 +8,9 @@ import { AppUpdates } from './app-updates';
 import { Dialogs } from './dialogs';
 import { FakeDialogs } from './testing/fake-dialogs';
 import { OfflineCache } from './offline-cache';
-import { FakePageReload, PageReload } from './page-reload';
+import { PageReload } from './page-reload';
 import { MemorySettingsStore, SettingsStore } from './settings-store';
+import { FakePageReload } from './testing/fakes';
 
 const READY = {
   type: 'VERSION_READY',

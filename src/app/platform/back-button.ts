@@ -52,15 +52,6 @@ class BrowserAppExit extends AppExit {
   }
 }
 
-/** Test double: counts the requests. */
-export class FakeAppExit extends AppExit {
-  exits = 0;
-
-  exit(): void {
-    this.exits += 1;
-  }
-}
-
 /**
  * The back action, level by level: open dialogs, modal pages, the top page. The hardware key
  * reaches it through Ionic's priorities; the browser's back and the pages' own back arrows

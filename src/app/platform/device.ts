@@ -20,18 +20,6 @@ class IonicDevice extends Device {
   readonly isAndroid = this.isNative ? nativePlatform() === 'android' : this.platform.is('android');
 }
 
-/** Test double with fixed answers. */
-export class FakeDevice extends Device {
-  constructor(
-    readonly isTablet = false,
-    readonly isIos = false,
-    readonly isAndroid = false,
-    readonly isNative = false,
-  ) {
-    super();
-  }
-}
-
 /**
  * What the native apps' bridge puts on `window` before any of the app's scripts run; browsers
  * have none. Reading it instead of importing Capacitor keeps Capacitor out of the first visit.

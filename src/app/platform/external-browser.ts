@@ -17,11 +17,3 @@ class CapacitorExternalBrowser extends ExternalBrowser {
     }
   }
 }
-
-/** Test double that records the addresses it was asked to open. */
-export class FakeExternalBrowser extends ExternalBrowser {
-  readonly opened: string[] = [];
-  async open(url: string): Promise<void> {
-    this.opened.push(url);
-  }
-}

@@ -21,15 +21,3 @@ class FetchJsonHttp extends JsonHttp {
     }
   }
 }
-
-/** Test double answering from a function. */
-export class FakeJsonHttp extends JsonHttp {
-  readonly requested: string[] = [];
-  constructor(private readonly answer: (url: string) => Promise<unknown>) {
-    super();
-  }
-  getJson(url: string): Promise<unknown> {
-    this.requested.push(url);
-    return this.answer(url);
-  }
-}

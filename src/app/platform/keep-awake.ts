@@ -41,16 +41,3 @@ class PluginKeepAwake extends KeepAwake {
     }
   }
 }
-
-/** Test double that records whether the screen is held awake. */
-export class FakeKeepAwake extends KeepAwake {
-  isAwake = false;
-  async keepAwake(): Promise<boolean> {
-    this.isAwake = true;
-    return true;
-  }
-  async allowSleep(): Promise<boolean> {
-    this.isAwake = false;
-    return true;
-  }
-}

@@ -58,29 +58,3 @@ export class BrowserPageReload extends PageReload {
     }
   }
 }
-
-/** Test double: records the reloads and hands over what a test set. */
-export class FakePageReload extends PageReload {
-  readonly reloads: { url: string; handover: string }[] = [];
-  loadable = true;
-  newVersion = false;
-  handover?: string;
-
-  async canLoad(): Promise<boolean> {
-    return this.loadable;
-  }
-
-  async hasNewVersion(): Promise<boolean> {
-    return this.newVersion;
-  }
-
-  reload(url: string, handover: string): void {
-    this.reloads.push({ url, handover });
-  }
-
-  takeHandover(): string | undefined {
-    const handover = this.handover;
-    this.handover = undefined;
-    return handover;
-  }
-}

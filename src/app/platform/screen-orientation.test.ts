@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeDevice } from './device';
-import { FakeScreenOrientation, holdPhonesUpright } from './screen-orientation';
+import { holdPhonesUpright } from './screen-orientation';
+import { FakeDevice, FakeScreenOrientation } from './testing/fakes';
 
 describe('holdPhonesUpright', () => {
   it.each([

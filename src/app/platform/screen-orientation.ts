@@ -22,19 +22,6 @@ class PluginScreenOrientation extends ScreenOrientation {
   }
 }
 
-/** Test double that records whether it was locked, and can refuse. */
-export class FakeScreenOrientation extends ScreenOrientation {
-  locked = false;
-  constructor(private readonly refuses = false) {
-    super();
-  }
-  async lockPortrait(): Promise<boolean> {
-    if (this.refuses) throw new Error('not supported');
-    this.locked = true;
-    return true;
-  }
-}
-
 /**
  * A phone lies flat on the table during a game and would turn at every nudge, so the native
  * apps keep it upright; a tablet follows the device, and a browser window its own shape. (The

@@ -42,17 +42,3 @@ async function readJson(path: string): Promise<unknown> {
     throw new Error(`${file} is not valid JSON`);
   }
 }
-
-/** Test double: answers each load with the next queued answer, the last one again when it runs out. */
-export class FakeShippedContent extends ShippedContent {
-  loads = 0;
-  constructor(private readonly answers: (() => Promise<ShippedLists>)[]) {
-    super();
-  }
-
-  load(): Promise<ShippedLists> {
-    const answer = this.answers[Math.min(this.loads, this.answers.length - 1)];
-    this.loads += 1;
-    return answer();
-  }
-}

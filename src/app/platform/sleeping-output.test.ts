@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAudioPlayer } from './audio-player';
 import { OutputContext, SILENCE_BEFORE_SLEEP_MS, SleepingOutput } from './sleeping-output';
+import { FakeAudioPlayer } from './testing/fake-audio-player';
 
 class FakeContext implements OutputContext {
   state = 'running';

@@ -39,14 +39,3 @@ function isCancel(error: unknown): boolean {
   const message = error instanceof Error ? error.message : String(error);
   return /cancel/i.test(message);
 }
-
-/** Test double: records what it was asked to share and answers with `outcome`. */
-export class FakeTextShare extends TextShare {
-  readonly shared: { title: string; text: string }[] = [];
-  outcome: ShareOutcome = 'copied';
-
-  async share(title: string, text: string): Promise<ShareOutcome> {
-    this.shared.push({ title, text });
-    return this.outcome;
-  }
-}

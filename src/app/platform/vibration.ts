@@ -42,11 +42,3 @@ class PlatformVibration extends Vibration {
     });
   }
 }
-
-/** Test double: records every pattern asked for. */
-export class FakeVibration extends Vibration {
-  readonly patterns: number[][] = [];
-  vibrate(pattern: readonly number[]): void {
-    this.patterns.push([...pattern]);
-  }
-}

@@ -2,13 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { describe, expect, it, vi } from 'vitest';
 import { configureServices } from '../model/testing/services';
-import {
-  FakePersistenceAnswer,
-  FakeStoragePersistence,
-  StoragePersistence,
-} from '../platform/storage-persistence';
-import { FakeVibration, Vibration } from '../platform/vibration';
+import { StoragePersistence } from '../platform/storage-persistence';
+import { Vibration } from '../platform/vibration';
 import { SettingsComponent } from './settings.component';
+import { FakePersistenceAnswer, FakeStoragePersistence, FakeVibration } from '../platform/testing/fakes';
 
 function openSettings(stored: Record<string, string> = {}, browser: FakePersistenceAnswer = 'unsupported') {
   const doubles = configureServices({ stored });

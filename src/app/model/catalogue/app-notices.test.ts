@@ -1,12 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { Constants } from '../../config/constants';
-import { FakeDevice } from '../../platform/device';
-import { FakeJsonHttp } from '../../platform/json-http';
 import { ApiDataService } from './api-data.service';
 import { isWebAddress, matchingNotices } from './app-notices';
 import { configureServices } from '../testing/services';
 import { MessageFlavour } from './types';
+import { FakeDevice, FakeJsonHttp } from '../../platform/testing/fakes';
 
 function notice(flavour: unknown, version: unknown, title: string, url = 'https://www.quarl.example/neu') {
   return {

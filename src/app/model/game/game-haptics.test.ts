@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeVibration, Vibration } from '../../platform/vibration';
+import { Vibration } from '../../platform/vibration';
 import { Random } from '../../platform/random';
 import { GameHapticsService, HAPTIC_PATTERNS } from './game-haptics.service';
 import { GameStateService } from './game-state.service';
@@ -8,6 +8,7 @@ import { GameSetup } from '../catalogue/game-setup';
 import { Chapter } from '../catalogue/interfaces/chapter';
 import { configureServices } from '../testing/services';
 import { Difficulty } from '../catalogue/types';
+import { FakeVibration } from '../../platform/testing/fakes';
 
 class FixedRandom extends Random {
   next(): number {

@@ -2,17 +2,27 @@ import { TestBed } from '@angular/core/testing';
 import levels from '../../../assets/data_levels_c.json';
 import rules from '../../../assets/data_rules_c.json';
 import { setQuarlData } from '../catalogue/content/quarl-data';
-import { AppLifecycle, FakeAppLifecycle } from '../../platform/app-lifecycle';
-import { AudioPlayerFactory, FakeAudioPlayerFactory } from '../../platform/audio-player';
-import { Device, FakeDevice } from '../../platform/device';
+import { AppLifecycle } from '../../platform/app-lifecycle';
+import { AudioPlayerFactory } from '../../platform/audio-player';
+import { Device } from '../../platform/device';
 import { Dialogs } from '../../platform/dialogs';
 import { FakeDialogs } from '../../platform/testing/fake-dialogs';
-import { ExternalBrowser, FakeExternalBrowser } from '../../platform/external-browser';
-import { FakeJsonHttp, JsonHttp } from '../../platform/json-http';
+import { ExternalBrowser } from '../../platform/external-browser';
+import { JsonHttp } from '../../platform/json-http';
 import { Random, SeededRandom } from '../../platform/random';
-import { FakeSettingsStore, SettingsStore } from '../../platform/settings-store';
-import { FakeShippedContent, ShippedContent } from '../../platform/shipped-content';
-import { FakeTextShare, TextShare } from '../../platform/text-share';
+import { SettingsStore } from '../../platform/settings-store';
+import { ShippedContent } from '../../platform/shipped-content';
+import { TextShare } from '../../platform/text-share';
+import {
+  FakeAppLifecycle,
+  FakeDevice,
+  FakeExternalBrowser,
+  FakeJsonHttp,
+  FakeShippedContent,
+  FakeTextShare,
+} from '../../platform/testing/fakes';
+import { FakeAudioPlayerFactory } from '../../platform/testing/fake-audio-player';
+import { FakeSettingsStore } from '../../platform/testing/fake-settings-store';
 
 /** The fakes a service test can reach, wired into TestBed by `configureServices`. */
 export interface TestDoubles {
