@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import type { PageLife } from '../shell/page-life';
 
 /** What a dialog's button stands for: its OK button or its cancel button. */
 export type DialogRole = 'confirm' | 'cancel';
@@ -24,8 +23,13 @@ export interface OpenDialog {
   close(role?: DialogRole): void;
 }
 
-/** What page dialogs need to know of their page. */
-export type DialogPage = Pick<PageLife, 'isTop' | 'onLeave'>;
+/** What page dialogs need to know of their page; the shell's page life gives it. */
+export interface DialogPage {
+  /** Whether the page is the top page of its stack and still exists. */
+  isTop(): boolean;
+  /** Runs `callback` each time the page stops being the top page; returns its removal. */
+  onLeave(callback: () => void): () => void;
+}
 
 /** A promise that never settles: the answer of a dialog that was not shown or no longer counts. */
 const NO_ANSWER = new Promise<never>(() => undefined);
