@@ -29,7 +29,7 @@ import { HowlerAudioPlayerFactory } from './platform/howler-audio-player';
 import { PreferencesSettingsStore } from './platform/preferences-settings-store';
 import { SettingsStore } from './platform/settings-store';
 import { installBackButton } from './platform/back-button';
-import { AppUpdates } from './platform/app-updates';
+import { AppUpdates } from './shell/app-updates';
 import { Device, runsAsNativeApp } from './platform/device';
 import { ScreenOrientation, holdPhonesUpright } from './platform/screen-orientation';
 

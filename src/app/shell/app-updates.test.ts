@@ -3,14 +3,14 @@ import { Router } from '@angular/router';
 import { SwUpdate, VersionEvent } from '@angular/service-worker';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppReload } from './app-reload';
+import { AppReload } from '../platform/app-reload';
 import { AppUpdates } from './app-updates';
-import { Dialogs } from './dialogs';
-import { FakeDialogs } from './testing/fake-dialogs';
-import { OfflineCache } from './offline-cache';
-import { PageReload } from './page-reload';
-import { MemorySettingsStore, SettingsStore } from './settings-store';
-import { FakePageReload } from './testing/fakes';
+import { Dialogs } from '../platform/dialogs';
+import { FakeDialogs } from '../platform/testing/fake-dialogs';
+import { OfflineCache } from '../platform/offline-cache';
+import { PageReload } from '../platform/page-reload';
+import { MemorySettingsStore, SettingsStore } from '../platform/settings-store';
+import { FakePageReload } from '../platform/testing/fakes';
 
 const READY = {
   type: 'VERSION_READY',

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { SwUpdate, VersionReadyEvent } from '@angular/service-worker';
 import { filter } from 'rxjs';
-import { AppMoments } from '../shell/app-moments';
-import { AppReload } from './app-reload';
-import { Dialogs } from './dialogs';
-import { OfflineCache } from './offline-cache';
-import { TimerHandle, Timers } from './timers';
+import { AppMoments } from './app-moments';
+import { AppReload } from '../platform/app-reload';
+import { Dialogs } from '../platform/dialogs';
+import { OfflineCache } from '../platform/offline-cache';
+import { TimerHandle, Timers } from '../platform/timers';
 
 /** How often a waiting question or reload looks whether its moment has come. */
 const WAIT_STEP_MS = 1000;
