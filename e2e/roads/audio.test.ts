@@ -73,5 +73,7 @@ test('music is streamed: it plays from a media element into Web Audio and is hea
 
   await page.getByRole('button', { name: 'Pausieren' }).click();
   await expect.poll(() => mediaPlaying(page)).toEqual([]);
-  expect(await peak()).toBe(0);
+  // What the audio thread rendered before the pause may still sit in the analyser's window, and
+  // a busy machine renders late: the pause holds once nothing more comes through.
+  await expect.poll(() => peak()).toBe(0);
 });

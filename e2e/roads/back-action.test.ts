@@ -208,10 +208,14 @@ const rows: Row[] = [
     then: silent,
   },
   {
-    name: 'reload in the game: home, without a message',
+    // The game is stored at its first tick; a reload after that leads home, which offers it.
+    name: 'reload in the game: home, which offers to continue it',
     from: reach.game,
-    act: reload,
-    expected: { screen: 'app-home', url: /\/home$/, dialog: null, pages: 1 },
+    act: async (page) => {
+      await expect.poll(() => stored(page, 'quarl_runningGame')).not.toBeNull();
+      await page.reload();
+    },
+    expected: { screen: 'app-home', url: /\/home$/, dialog: 'Spiel fortsetzen?', pages: 1 },
   },
   {
     name: 'reload on the chapter list: the chapter list',
