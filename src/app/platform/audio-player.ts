@@ -37,6 +37,10 @@ export abstract class AudioPlayer {
   rest(): void {
     // Most channels hold nothing that costs while still.
   }
+  /** Whether the channel sounds through the shared audio output, which must run while it plays. */
+  get usesSharedOutput(): boolean {
+    return true;
+  }
 }
 
 export interface AudioPlayerOptions {

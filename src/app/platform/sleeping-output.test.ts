@@ -63,6 +63,21 @@ describe('SleepingOutput', () => {
     expect(context.calls).toEqual([]);
   });
 
+  it('sleeps while only a channel with an output of its own plays, and wakes for one that needs it', () => {
+    const music = output.watch(new FakeAudioPlayer(false));
+    const samples = output.watch(new FakeAudioPlayer());
+    music.play('m.mp3');
+    vi.advanceTimersByTime(SILENCE_BEFORE_SLEEP_MS);
+    expect(context.calls).toEqual(['suspend']);
+    expect(music.isPlaying).toBe(true);
+
+    samples.play('s.mp3');
+    expect(context.calls).toEqual(['suspend', 'resume']);
+    samples.pause();
+    vi.advanceTimersByTime(SILENCE_BEFORE_SLEEP_MS);
+    expect(context.calls).toEqual(['suspend', 'resume', 'suspend']);
+  });
+
   it('counts a track that ends or fails by itself as a stop', () => {
     const inner = new FakeAudioPlayer();
     const channel = output.watch(inner);

@@ -43,7 +43,7 @@ export class SleepingOutput {
   }
 
   private changed(starting: boolean): void {
-    if (starting || this.channels.some((channel) => channel.isPlaying)) {
+    if (starting || this.channels.some(sounding)) {
       this.cancel();
       this.wake();
       return;
@@ -56,7 +56,7 @@ export class SleepingOutput {
   private sleep(): void {
     this.timer = undefined;
     const context = this.context();
-    if (!context || context.state !== 'running' || this.channels.some((channel) => channel.isPlaying)) return;
+    if (!context || context.state !== 'running' || this.channels.some(sounding)) return;
     this.asleep = true;
     this.onSleep(true);
     context.suspend().catch(() => undefined);
@@ -77,6 +77,9 @@ export class SleepingOutput {
   }
 }
 
+/** Whether a channel plays through the shared output now. */
+const sounding = (channel: AudioPlayer) => channel.isPlaying && channel.usesSharedOutput;
+
 /** A channel that reports its starts and stops, its own end and failure among them. */
 class WatchedChannel extends AudioPlayer {
   constructor(
@@ -92,7 +95,7 @@ class WatchedChannel extends AudioPlayer {
   }
 
   play(path: string, options?: TrackOptions): void {
-    this.changed(true);
+    this.changed(this.inner.usesSharedOutput);
     this.inner.play(path, this.watched(options));
   }
 
@@ -102,13 +105,17 @@ class WatchedChannel extends AudioPlayer {
   }
 
   resume(): void {
-    this.changed(true);
+    this.changed(this.inner.usesSharedOutput);
     this.inner.resume();
     this.changed(false);
   }
 
   get isPlaying(): boolean {
     return this.inner.isPlaying;
+  }
+
+  override get usesSharedOutput(): boolean {
+    return this.inner.usesSharedOutput;
   }
 
   setVolume(volume: number): void {

@@ -115,4 +115,39 @@ describe('StreamedAudioPlayer', () => {
     expect(element().currentTime).toBe(42);
     expect(HTMLMediaElement.prototype.play).toHaveBeenCalledTimes(2);
   });
+
+  it("plays by itself where the element's volume is heard, and fades that volume", async () => {
+    const player = new StreamedAudioPlayer({ keepDecoded: false });
+    expect(player.usesSharedOutput).toBe(false);
+    player.play('m_noir.mp3', { volume: 0.8 });
+    await arrive();
+    expect(element().volume).toBeCloseTo(0.8);
+
+    player.fadeTo(0.2, 250);
+    await vi.advanceTimersByTimeAsync(125);
+    expect(element().volume).toBeCloseTo(0.5, 1);
+    await vi.advanceTimersByTimeAsync(150);
+    expect(element().volume).toBeCloseTo(0.2);
+
+    // A level set during a fade holds: the fade stops.
+    player.fadeTo(1, 250);
+    await vi.advanceTimersByTimeAsync(50);
+    player.setVolume(0.3);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(element().volume).toBeCloseTo(0.3);
+  });
+
+  it('plays through the shared audio output where media elements ignore their volume (iOS)', () => {
+    const volume = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'volume')!;
+    Object.defineProperty(HTMLMediaElement.prototype, 'volume', {
+      configurable: true,
+      get: () => 1,
+      set: () => undefined,
+    });
+    try {
+      expect(new StreamedAudioPlayer({ keepDecoded: false }).usesSharedOutput).toBe(true);
+    } finally {
+      Object.defineProperty(HTMLMediaElement.prototype, 'volume', volume);
+    }
+  });
 });

@@ -8,15 +8,26 @@ type State = 'idle' | 'playing' | 'paused';
 const END_SLACK_MS = 30;
 /** The taps and keys that count as the player's gesture. */
 const GESTURES = ['pointerdown', 'touchend', 'keydown'];
+/** How often a fade of the element's own volume takes its next step. */
+const FADE_STEP_MS = 25;
+
+/** Whether a media element's own volume is heard: iOS keeps it at 1 whatever the page sets. */
+function elementVolumeWorks(): boolean {
+  const probe = new Audio();
+  probe.volume = 0.5;
+  return Math.abs(probe.volume - 0.5) < 0.01;
+}
 
 /**
  * A channel for long files (music, the chapter intros). Web Audio would decode a ninety-second
  * track into some 35 MB of samples and hand them over to the page in one task of about 100 ms on
  * a slow phone, a stall in the middle of a game. Here the file is read whole, compressed, into
  * memory (from the offline cache, with no range requests that a service worker might fail) and
- * played by a media element that decodes it as it goes. The element plays into howler's audio
- * context through a gain node of its own, so its volume is real gain, also on iOS, where media
- * elements ignore their volume.
+ * played by a media element that decodes it as it goes. Where the element's own volume is heard
+ * it plays by itself, and fades step its volume: routed into Web Audio it would keep the shared
+ * audio context and the browser's audio thread busy for as long as music plays. On iOS, where
+ * media elements ignore their volume, it plays into howler's audio context through a gain node
+ * of its own.
  *
  * A track ends by a timer over its remaining length, as howler's tracks do, so a game's music
  * moves on in step with the game's clock; the element's own end counts as well.
@@ -33,6 +44,9 @@ export class StreamedAudioPlayer extends AudioPlayer {
   private url?: string;
   private ready = false;
   private endTimer?: number;
+  private fadeTimer?: number;
+  /** Whether the element plays into the shared audio context (where its own volume is not heard). */
+  private readonly throughContext = !elementVolumeWorks();
   /** Where a track stood when the element let go of it to rest. */
   private restingAt?: number;
 
@@ -52,6 +66,7 @@ export class StreamedAudioPlayer extends AudioPlayer {
       if (!this.url) this.element.load();
     };
     for (const type of GESTURES) document.addEventListener(type, unlock, { capture: true, passive: true });
+    if (!this.throughContext) return;
     loadHowler().then(
       ({ Howler }) => {
         // Sets up howler's shared context, which the app keeps unlocked and resumed.
@@ -97,8 +112,13 @@ export class StreamedAudioPlayer extends AudioPlayer {
     return this.state === 'playing';
   }
 
+  override get usesSharedOutput(): boolean {
+    return this.throughContext;
+  }
+
   setVolume(volume: number): void {
     this.volume = Math.min(1, Math.max(0, volume));
+    this.stopFade();
     const gain = this.gain?.gain;
     if (gain && this.context) {
       gain.cancelScheduledValues(this.context.currentTime);
@@ -107,16 +127,18 @@ export class StreamedAudioPlayer extends AudioPlayer {
   }
 
   fadeTo(volume: number, ms: number): void {
-    const gain = this.gain?.gain;
-    if (!gain || !this.context || this.state !== 'playing' || ms <= 0) {
+    if (this.state !== 'playing' || ms <= 0) {
       this.setVolume(volume);
       return;
     }
+    const gain = this.gain?.gain;
     this.volume = Math.min(1, Math.max(0, volume));
-    const now = this.context.currentTime;
-    gain.cancelScheduledValues(now);
-    gain.setValueAtTime(gain.value, now);
-    gain.linearRampToValueAtTime(this.volume, now + ms / 1000);
+    if (gain && this.context) {
+      const now = this.context.currentTime;
+      gain.cancelScheduledValues(now);
+      gain.setValueAtTime(gain.value, now);
+      gain.linearRampToValueAtTime(this.volume, now + ms / 1000);
+    } else this.fadeElement(this.volume, ms);
   }
 
   /**
@@ -210,6 +232,23 @@ export class StreamedAudioPlayer extends AudioPlayer {
     this.release();
     this.state = 'idle';
     this.options.onError?.(error);
+  }
+
+  /** Moves the element's own volume in a straight line, a step every few milliseconds. */
+  private fadeElement(volume: number, ms: number): void {
+    this.stopFade();
+    const from = this.element.volume;
+    const start = performance.now();
+    this.fadeTimer = window.setInterval(() => {
+      const done = Math.min(1, (performance.now() - start) / ms);
+      this.element.volume = from + (volume - from) * done;
+      if (done >= 1) this.stopFade();
+    }, FADE_STEP_MS);
+  }
+
+  private stopFade(): void {
+    if (this.fadeTimer !== undefined) window.clearInterval(this.fadeTimer);
+    this.fadeTimer = undefined;
   }
 
   private clearEnd(): void {

@@ -8,6 +8,15 @@ export class FakeAudioPlayer extends AudioPlayer {
   private playing = false;
   private options: TrackOptions = {};
 
+  /** `sharedOutput`: whether it sounds through the shared audio output, as most channels do. */
+  constructor(private readonly sharedOutput = true) {
+    super();
+  }
+
+  override get usesSharedOutput(): boolean {
+    return this.sharedOutput;
+  }
+
   load(path: string, options: TrackOptions = {}): void {
     this.calls.push(`load ${path}`);
     this.current = path;
