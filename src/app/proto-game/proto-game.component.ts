@@ -28,6 +28,7 @@ import { AssetPipe } from '../shell/asset.pipe';
 import { onPageBack } from '../shell/page-back';
 import { currentPage } from '../shell/page-life';
 import { AnimationViewComponent } from '../widgets/animation-view.component';
+import { sharedFrameLoop } from '../widgets/frame-loop';
 import { GaugeControl } from './gauge-control';
 import { InsertOverlay } from './insert-overlay';
 import {
@@ -213,6 +214,8 @@ export class ProtoGameComponent extends SpacerHeight implements OnInit, OnDestro
     const value =
       this.gameState.gamePhase === GamePhase.Main ? event.remainingTicksToNazi : event.remainingTicksInPhase;
     this.timerText.set(String(value));
+    // The animations change on the same display frames as the countdown.
+    sharedFrameLoop.alignToNow();
   }
 
   private onGameStateEvent(event: GameStateEvent): void {

@@ -119,6 +119,21 @@ describe('FrameLoop members at rates of their own', () => {
     expect(requests()).toBeLessThanOrEqual(10);
   });
 
+  it('moves its grid to a change that comes once a second, and keeps it there', () => {
+    const { scheduler, run } = page();
+    const loop = new FrameLoop(scheduler);
+    const calls: number[] = [];
+    loop.add((now) => calls.push(Math.round(now)), 4);
+    run(330);
+    // The countdown changes at 330, off the grid: the next drawing comes with it.
+    loop.alignToNow();
+    run(1005);
+    // Its next change, 5 ms late: the grid stays.
+    loop.alignToNow();
+    run(300);
+    expect(calls).toEqual([0, 200, 333, 533, 733, 933, 1133, 1333, 1533]);
+  });
+
   it('asks for no display frame on the steps that no member needs', () => {
     const { scheduler, run, requests } = page();
     const loop = new FrameLoop(scheduler);

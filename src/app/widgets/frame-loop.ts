@@ -17,6 +17,10 @@ const STEP_MS = 1000 / FRAMES_PER_SECOND;
  * little before the moment the timer fired, and waiting for the next frame would skip a step.
  */
 const STEP_TOLERANCE_MS = 4;
+/** How far the grid may stand from a change that it should share a display frame with. */
+const ALIGNED_WITHIN_MS = 12;
+/** The grid's steps of every member repeat after this long; a second is a whole number of them. */
+const GRID_PERIOD_MS = 1000;
 
 export type FrameCallback = (now: number) => void;
 
@@ -50,6 +54,8 @@ export class FrameLoop {
   private frameHandle = 0;
   private timerHandle = 0;
   private lastStep = Number.NaN;
+  /** Where on the clock step 0 of the grid lies. */
+  private origin = 0;
 
   constructor(private readonly frames: FrameScheduler = browserFrames) {}
 
@@ -74,6 +80,25 @@ export class FrameLoop {
     if (!this.frameHandle) this.schedule();
   }
 
+  /**
+   * Moves the grid so that a step lies now, for a change of the page that comes once a second
+   * (the game's countdown): the animations then change on the same display frames as it, and the
+   * browser draws five times a second instead of six. A grid that stands there already is kept;
+   * moved, every member is due at once and goes on from there.
+   */
+  alignToNow(): void {
+    const now = this.frames.now();
+    const off = (((now - this.origin) % GRID_PERIOD_MS) + GRID_PERIOD_MS) % GRID_PERIOD_MS;
+    if (Math.min(off, GRID_PERIOD_MS - off) <= ALIGNED_WITHIN_MS) return;
+    this.origin = now;
+    if (Number.isNaN(this.lastStep)) return;
+    this.lastStep = -1;
+    for (const member of this.members.values()) member.due = 0;
+    if (this.timerHandle) this.frames.cancelTimeout(this.timerHandle);
+    this.timerHandle = 0;
+    if (!this.frameHandle) this.schedule();
+  }
+
   remove(callback: FrameCallback): void {
     this.members.delete(callback);
     if (this.members.size > 0) return;
@@ -88,7 +113,7 @@ export class FrameLoop {
 
   private readonly onFrame = (now: number): void => {
     this.frameHandle = 0;
-    const step = Math.floor((now + STEP_TOLERANCE_MS) / STEP_MS);
+    const step = Math.floor((now - this.origin + STEP_TOLERANCE_MS) / STEP_MS);
     if (step !== this.lastStep) {
       this.lastStep = step;
       for (const [callback, member] of [...this.members]) {
@@ -111,7 +136,7 @@ export class FrameLoop {
     for (const member of this.members.values()) next = Math.min(next, member.due);
     next = Math.max(next, this.lastStep + 1);
     // The callbacks took time of their own: the wait runs from the clock, not from the frame.
-    const wait = next * STEP_MS - STEP_TOLERANCE_MS - this.frames.now();
+    const wait = this.origin + next * STEP_MS - STEP_TOLERANCE_MS - this.frames.now();
     if (wait <= 0) this.frameHandle = this.frames.frame(this.onFrame);
     else this.timerHandle = this.frames.timeout(this.onTimer, wait);
   }
