@@ -38,14 +38,18 @@ function breakdown(windows, field, min) {
   console.log(`| ${field === 'kinds' ? 'Process' : 'Process › thread'} | Naive | Game | Paused | Home |`);
   console.log('|---|---|---|---|---|');
   for (const row of rows)
-    console.log(`| ${row.name} | ${fixed(row.naive)} | ${fixed(row.game)} | ${fixed(row.paused)} | ${fixed(row.home)} |`);
+    console.log(
+      `| ${row.name} | ${fixed(row.naive)} | ${fixed(row.game)} | ${fixed(row.paused)} | ${fixed(row.home)} |`,
+    );
 }
 
 export function printEngines(results, { seconds, dist }) {
   console.log(
     `\nWhole browser, CPU s per s over ${seconds} s windows (${dist}), ${new Date().toISOString().slice(0, 16)} UTC\n`,
   );
-  console.log('| Engine | Naive page | ' + SCENES.map(([, name]) => `${name} | ÷ naive`).join(' | ') + ' | Met |');
+  console.log(
+    '| Engine | Naive page | ' + SCENES.map(([, name]) => `${name} | ÷ naive`).join(' | ') + ' | Met |',
+  );
   console.log('|---|---|' + SCENES.map(() => '---|---|').join('') + '---|');
   for (const [engine, windows] of Object.entries(results)) {
     const naive = naiveOf(windows, (cpu) => cpu.total);
@@ -77,5 +81,24 @@ export function printEngines(results, { seconds, dist }) {
     breakdown(windows, 'kinds', 0.001);
     console.log(`\n${engine}, per thread (from 0.003 CPU s per s):\n`);
     breakdown(windows, 'threads', 0.003);
+  }
+}
+
+/** One line per build and round: the running game beside the naive page, and its processes. */
+export function printComparison(runs) {
+  console.log('\nBuilds side by side: running game, CPU s per s and ÷ naive page of the same window pair\n');
+  console.log('| Engine | Round | Build | Naive page | Running game | ÷ naive | Per process |');
+  console.log('|---|---|---|---|---|---|---|');
+  for (const { engine, round, dist, windows } of runs) {
+    const naive = naiveOf(windows, (cpu) => cpu.total);
+    const processes = Object.entries(windows.game.kinds)
+      .filter(([, share]) => share >= 0.001)
+      .sort((a, b) => b[1] - a[1])
+      .map(([kind, share]) => `${kind} ${fixed(share)}`)
+      .join(', ');
+    const game = windows.game.total;
+    console.log(
+      `| ${engine} | ${round} | ${dist} | ${fixed(naive)} | ${fixed(game)} | ${fixed(game / naive, 2)} | ${processes} |`,
+    );
   }
 }
