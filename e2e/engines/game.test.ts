@@ -73,6 +73,19 @@ test('a game from home to a win: reveals with picture, voice and animations, pau
     expect(Number(await countdown(app))).toBeLessThan(before);
   });
 
+  await test.step('the music alone: Firefox and WebKit play it by its element while the audio context sleeps; Chromium through Web Audio', async () => {
+    // Between two reveals nothing else plays; the context sleeps 2 s after the last insert.
+    const alone = app.engine === 'chromium' ? 'running' : 'suspended';
+    await expect.poll(async () => (await soundState(app)).context, { timeout: 25_000 }).toBe(alone);
+    expect((await soundState(app)).playing.some((file) => file.startsWith('m_'))).toBe(true);
+    if (app.engine !== 'chromium') {
+      const now = Date.now();
+      await expect
+        .poll(() => sink.peakSince(now), { message: 'the sink heard the music', timeout: 5_000 })
+        .toBeGreaterThan(1000);
+    }
+  });
+
   await test.step('"Stapel leer", then "Geschafft" wins the chapter', async () => {
     await app.tap('button', 'Stapel leer', 70_000);
     await app.tap('button', 'Geschafft');

@@ -34,19 +34,9 @@ test('the audio adapter really plays: the game start sounds through Web Audio in
     .toBeGreaterThan(context.time);
 });
 
-/** Makes media elements ignore the volume the page sets, as iOS does. */
-const volumeIgnored = () => {
-  Object.defineProperty(HTMLMediaElement.prototype, 'volume', {
-    configurable: true,
-    get: () => 1,
-    set: () => undefined,
-  });
-};
-
-test('music is streamed: where media elements ignore their volume (iOS) it plays into Web Audio and is heard there, and a pause holds it', async ({
+test('music is streamed: in Chromium it plays from a media element into Web Audio and is heard there, and a pause holds it', async ({
   page,
 }) => {
-  await page.addInitScript(volumeIgnored);
   await installSoundProbe(page);
   // Speech silent, so that what is heard is the music alone.
   await seedSettings(page, { quarl_introPlayed: 'true', quarl_voiceVolume: '0' });
@@ -86,33 +76,4 @@ test('music is streamed: where media elements ignore their volume (iOS) it plays
   // What the audio thread rendered before the pause may still sit in the analyser's window, and
   // a busy machine renders late: the pause holds once nothing more comes through.
   await expect.poll(() => peak()).toBe(0);
-});
-
-test('music is streamed: elsewhere the element plays by itself at the music level, and the audio context sleeps meanwhile', async ({
-  page,
-}) => {
-  await installSoundProbe(page);
-  await seedSettings(page, { quarl_introPlayed: 'true', quarl_musicVolume: '0.5' });
-  await page.goto('/');
-  await openWizard(page);
-  await (await toStartButton(page)).click();
-  await expect
-    .poll(() => mediaPlaying(page), { timeout: 15_000 })
-    .toEqual([expect.stringMatching(/^m_.*\.mp3$/)]);
-
-  const music = () =>
-    page.evaluate(() => {
-      const w = window as unknown as { __media: HTMLMediaElement[]; Howler: { ctx: AudioContext } };
-      const element = w.__media.find((media) => !media.paused)!;
-      return { volume: element.volume, time: element.currentTime, context: w.Howler.ctx.state };
-    });
-  // The stored level x 0.7, once the game's first insert has ended and the music came back up.
-  await expect.poll(async () => (await music()).volume, { timeout: 15_000 }).toBeCloseTo(0.35, 2);
-  // Nothing else plays: the shared audio context sleeps while the music goes on.
-  await expect.poll(async () => (await music()).context, { timeout: 10_000 }).toBe('suspended');
-  const before = await music();
-  await expect.poll(async () => (await music()).time).toBeGreaterThan(before.time + 0.5);
-
-  await page.getByRole('button', { name: 'Pausieren' }).click();
-  await expect.poll(() => mediaPlaying(page)).toEqual([]);
 });

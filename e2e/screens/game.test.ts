@@ -225,6 +225,36 @@ test.describe('the animations of the game screen', () => {
     expect(await drawing.count()).toBeLessThanOrEqual(6);
   });
 
+  test('the console changes on the display frames of the countdown, not on frames of its own', async ({
+    page,
+  }) => {
+    const drawing = await drawingRecorder(page);
+    await openApp(page);
+    const game = await playChapter(page);
+    await game.to(10);
+    await expect(page.locator('.game__console-animation .animation-host[data-ready]')).toHaveCount(1);
+    await drawing.settled();
+    await page.evaluate(() => {
+      const w = window as unknown as { __ticks: number[] };
+      w.__ticks = [];
+      new MutationObserver(() => w.__ticks.push(performance.now())).observe(
+        document.querySelector('.game__timer')!,
+        { characterData: true, childList: true, subtree: true },
+      );
+    });
+    await drawing.watch('console');
+    // Three seconds and a frame more, so that the last change's frame is drawn too.
+    for (let step = 0; step < 61; step++) {
+      await game.by(0.05);
+      await drawing.settled();
+    }
+    const ticks = await page.evaluate(() => (window as unknown as { __ticks: number[] }).__ticks);
+    const draws = await drawing.moments();
+    expect(ticks).toHaveLength(3);
+    // Each change of the countdown has a drawing of the console within the same display frame.
+    for (const tick of ticks) expect(Math.min(...draws.map((at) => Math.abs(at - tick)))).toBeLessThan(17);
+  });
+
   test('a slow sweep is drawn seldom: the gauge that creeps through the preroll', async ({ page }) => {
     const drawing = await drawingRecorder(page);
     await openApp(page);

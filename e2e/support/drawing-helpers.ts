@@ -134,5 +134,17 @@ export async function drawingRecorder(page: Page, { svg = false } = {}) {
         },
         { names: NAMES, other },
       ),
+    /** When the watched animations were asked for a frame by the worker since `watch` (ms). */
+    moments: () =>
+      page.evaluate(
+        ({ names }) => {
+          const w = window as unknown as { __from: number; __draws: [number, string][]; __which: Drawn };
+          const wanted = names[w.__which];
+          return w.__draws
+            .filter(([at, name]) => at >= w.__from && wanted.some((part) => name.includes(part)))
+            .map(([at]) => at);
+        },
+        { names: NAMES },
+      ),
   };
 }

@@ -137,17 +137,30 @@ describe('StreamedAudioPlayer', () => {
     expect(element().volume).toBeCloseTo(0.3);
   });
 
-  it('plays through the shared audio output where media elements ignore their volume (iOS)', () => {
+  const ignoredVolume = () => {
     const volume = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'volume')!;
     Object.defineProperty(HTMLMediaElement.prototype, 'volume', {
       configurable: true,
       get: () => 1,
       set: () => undefined,
     });
+    return () => Object.defineProperty(HTMLMediaElement.prototype, 'volume', volume);
+  };
+  const chromium = () => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(
+      'Mozilla/5.0 (Linux; Android 14) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Mobile Safari/537.36',
+    );
+    return () => undefined;
+  };
+  it.each([
+    ['media elements ignore their volume (iOS)', ignoredVolume],
+    ['the engine is Chromium', chromium],
+  ])('plays through the shared audio output where %s', (_, arrange) => {
+    const restore = arrange();
     try {
       expect(new StreamedAudioPlayer({ keepDecoded: false }).usesSharedOutput).toBe(true);
     } finally {
-      Object.defineProperty(HTMLMediaElement.prototype, 'volume', volume);
+      restore();
     }
   });
 });

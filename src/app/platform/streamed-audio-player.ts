@@ -1,5 +1,6 @@
 import { assetUrl } from '../config/asset-url';
 import { AudioPlayer, AudioPlayerOptions, TrackOptions } from './audio-player';
+import { browserEngine } from './browser-engine';
 import { loadHowler } from './howler-lib';
 
 type State = 'idle' | 'playing' | 'paused';
@@ -11,11 +12,16 @@ const GESTURES = ['pointerdown', 'touchend', 'keydown'];
 /** How often a fade of the element's own volume takes its next step. */
 const FADE_STEP_MS = 25;
 
-/** Whether a media element's own volume is heard: iOS keeps it at 1 whatever the page sets. */
-function elementVolumeWorks(): boolean {
+/**
+ * Whether a track plays by its media element alone. It must go through Web Audio where the
+ * element's own volume is not heard (iOS keeps it at 1 whatever the page sets). Chromium's two
+ * routes cost the same, and on Android an element playing by itself would show the track in the
+ * system's media controls and pause the players' own music: there it goes through Web Audio too.
+ */
+function playsByItself(): boolean {
   const probe = new Audio();
   probe.volume = 0.5;
-  return Math.abs(probe.volume - 0.5) < 0.01;
+  return Math.abs(probe.volume - 0.5) < 0.01 && browserEngine() !== 'blink';
 }
 
 /**
@@ -23,11 +29,11 @@ function elementVolumeWorks(): boolean {
  * track into some 35 MB of samples and hand them over to the page in one task of about 100 ms on
  * a slow phone, a stall in the middle of a game. Here the file is read whole, compressed, into
  * memory (from the offline cache, with no range requests that a service worker might fail) and
- * played by a media element that decodes it as it goes. Where the element's own volume is heard
- * it plays by itself, and fades step its volume: routed into Web Audio it would keep the shared
- * audio context and the browser's audio thread busy for as long as music plays. On iOS, where
- * media elements ignore their volume, it plays into howler's audio context through a gain node
- * of its own.
+ * played by a media element that decodes it as it goes. In Firefox and in WebKit outside iOS the
+ * element plays by itself and fades step its own volume: routed into Web Audio it would keep the
+ * shared audio context and the engine's audio graph busy for as long as music plays, at a cost
+ * of its own. Elsewhere it plays into howler's audio context through a gain node of its own, so
+ * its volume is real gain, also on iOS, where media elements ignore their volume.
  *
  * A track ends by a timer over its remaining length, as howler's tracks do, so a game's music
  * moves on in step with the game's clock; the element's own end counts as well.
@@ -45,8 +51,8 @@ export class StreamedAudioPlayer extends AudioPlayer {
   private ready = false;
   private endTimer?: number;
   private fadeTimer?: number;
-  /** Whether the element plays into the shared audio context (where its own volume is not heard). */
-  private readonly throughContext = !elementVolumeWorks();
+  /** Whether the element plays into the shared audio context. */
+  private readonly throughContext = !playsByItself();
   /** Where a track stood when the element let go of it to rest. */
   private restingAt?: number;
 

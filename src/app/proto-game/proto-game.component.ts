@@ -215,7 +215,7 @@ export class ProtoGameComponent extends SpacerHeight implements OnInit, OnDestro
       this.gameState.gamePhase === GamePhase.Main ? event.remainingTicksToNazi : event.remainingTicksInPhase;
     this.timerText.set(String(value));
     // The animations change on the same display frames as the countdown.
-    sharedFrameLoop.alignToNow();
+    sharedFrameLoop.alignTo(this.gameState.tickDueAt);
   }
 
   private onGameStateEvent(event: GameStateEvent): void {

@@ -119,19 +119,22 @@ describe('FrameLoop members at rates of their own', () => {
     expect(requests()).toBeLessThanOrEqual(10);
   });
 
-  it('moves its grid to a change that comes once a second, and keeps it there', () => {
+  it('moves its grid to a change that comes once a second, each member at its own rate', () => {
     const { scheduler, run } = page();
     const loop = new FrameLoop(scheduler);
-    const calls: number[] = [];
-    loop.add((now) => calls.push(Math.round(now)), 4);
+    const fast: number[] = [];
+    const slow: number[] = [];
+    loop.add((now) => fast.push(Math.round(now)), 4);
+    loop.add((now) => slow.push(Math.round(now)), 16);
     run(330);
-    // The countdown changes at 330, off the grid: the next drawing comes with it.
-    loop.alignToNow();
+    // The countdown changes once a second from 330 on, off the grid.
+    loop.alignTo(330);
     run(1005);
-    // Its next change, 5 ms late: the grid stays.
-    loop.alignToNow();
+    // The same grid again: nothing moves.
+    loop.alignTo(1330);
     run(300);
-    expect(calls).toEqual([0, 200, 333, 533, 733, 933, 1133, 1333, 1533]);
+    expect(fast).toEqual([0, 200, 533, 733, 933, 1133, 1333, 1533]);
+    expect(slow).toEqual([0, 1133]);
   });
 
   it('asks for no display frame on the steps that no member needs', () => {

@@ -17,8 +17,8 @@ const STEP_MS = 1000 / FRAMES_PER_SECOND;
  * little before the moment the timer fired, and waiting for the next frame would skip a step.
  */
 const STEP_TOLERANCE_MS = 4;
-/** How far the grid may stand from a change that it should share a display frame with. */
-const ALIGNED_WITHIN_MS = 12;
+/** How far the grid may stand from the change it follows before it moves. */
+const ALIGNED_WITHIN_MS = 2;
 /** The grid's steps of every member repeat after this long; a second is a whole number of them. */
 const GRID_PERIOD_MS = 1000;
 
@@ -81,19 +81,25 @@ export class FrameLoop {
   }
 
   /**
-   * Moves the grid so that a step lies now, for a change of the page that comes once a second
-   * (the game's countdown): the animations then change on the same display frames as it, and the
-   * browser draws five times a second instead of six. A grid that stands there already is kept;
-   * moved, every member is due at once and goes on from there.
+   * Moves the grid so that a step lies at `time` (on the loop's clock), for a change of the page
+   * that comes once a second from then on (the game's countdown): the animations then change on
+   * the same display frames as it, and the browser draws five times a second instead of six. A
+   * grid that stands there already is kept; moved, each member keeps its rate and draws next on
+   * the first of its steps after the one it was due.
    */
-  alignToNow(): void {
-    const now = this.frames.now();
-    const off = (((now - this.origin) % GRID_PERIOD_MS) + GRID_PERIOD_MS) % GRID_PERIOD_MS;
+  alignTo(time: number): void {
+    const off = (((time - this.origin) % GRID_PERIOD_MS) + GRID_PERIOD_MS) % GRID_PERIOD_MS;
     if (Math.min(off, GRID_PERIOD_MS - off) <= ALIGNED_WITHIN_MS) return;
-    this.origin = now;
+    const before = this.origin;
+    this.origin = time;
     if (Number.isNaN(this.lastStep)) return;
-    this.lastStep = -1;
-    for (const member of this.members.values()) member.due = 0;
+    const moved = (step: number) => (before + step * STEP_MS - time) / STEP_MS;
+    this.lastStep = Math.floor(moved(this.lastStep) + 1e-9);
+    for (const member of this.members.values()) {
+      if (!Number.isFinite(member.due)) continue;
+      const due = Math.ceil(moved(member.due) / member.every - 1e-9) * member.every;
+      member.due = Math.max(due, this.nextMultiple(member.every));
+    }
     if (this.timerHandle) this.frames.cancelTimeout(this.timerHandle);
     this.timerHandle = 0;
     if (!this.frameHandle) this.schedule();

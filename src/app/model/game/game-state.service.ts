@@ -130,6 +130,11 @@ export class GameStateService {
     return this._isPaused ? this._elapsedInTick : 0;
   }
 
+  /** When the latest tick was due, on the monotonic clock of the app's timers. */
+  get tickDueAt(): number {
+    return this.scheduler.lastTickDue;
+  }
+
   resetWithGameSetup(gameSetup: GameSetup): void {
     this.resetGame();
     this._gameSetup = gameSetup;

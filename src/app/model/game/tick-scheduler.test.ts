@@ -40,6 +40,21 @@ describe('TickScheduler', () => {
     expect(ticks.map((t) => t - start)).toEqual([1000, 2700, 3000, 4000]);
   });
 
+  it('tells when each tick was due, also for a late one', () => {
+    const due: number[] = [];
+    const start = now();
+    const late = new TickScheduler(
+      timers,
+      () => due.push(Math.round(late.lastTickDue) - start),
+      () => undefined,
+    );
+    late.start(400);
+    vi.advanceTimersByTime(600);
+    timers.skew += 300;
+    vi.advanceTimersByTime(1000);
+    expect(due).toEqual([600, 1600]);
+  });
+
   it('reports a frozen page instead of ticking, and stops', () => {
     scheduler.start();
     vi.advanceTimersByTime(1000);

@@ -25,6 +25,11 @@ export class TickScheduler {
     return this.handle !== undefined;
   }
 
+  /** When the latest tick of this run was due (the run's start before its first tick). */
+  get lastTickDue(): number {
+    return this.anchor + this.ticksInRun * 1000;
+  }
+
   /** Starts ticking; the first tick comes after `1000 - elapsedInTick` ms. */
   start(elapsedInTick = 0): void {
     this.stop();
