@@ -1,6 +1,9 @@
 import { Injectable } from '@angular/core';
 
-/** Frames to wait for the app's home to be drawn like the page's before handing over anyway. */
+/**
+ * Frames to wait for the app's home to be drawn like the page's, with no press on the page's
+ * copy under way, before handing over anyway.
+ */
 const MAX_FRAMES = 180;
 const CONTROLS = 'a, button';
 const DRAWN = 'img, a, button, nav';
@@ -10,7 +13,8 @@ const DRAWN = 'img, a, button, nav';
  * the build from the home screen itself: scripts/home-shell.mjs), and its hand-over to the app's
  * own. Until then the app's tree is inert and hidden from screen readers, so that there is one
  * home screen; a tap that the page kept (src/boot-home.js) and the keyboard's focus move to the
- * app's same control.
+ * app's same control. A press on the copy's control is let end there first: pressed on the copy
+ * and released on the app's control, it would click neither.
  */
 @Injectable({ providedIn: 'root' })
 export class BootHome {
@@ -28,8 +32,14 @@ export class BootHome {
 async function replace(home: HTMLElement): Promise<void> {
   const shell = document.getElementById('boot-home');
   if (!shell) return;
-  for (let frame = 0; frame < MAX_FRAMES && !drawnAlike(home, shell); frame++) await nextFrame();
-  await nextFrame();
+  // A press on the copy (drawn pressed, so not alike) is let end first, also one that begins in
+  // the frame before the hand-over.
+  const pressed = () => shell.dataset['press'] !== undefined;
+  let frame = 0;
+  do {
+    for (; frame < MAX_FRAMES && (pressed() || !drawnAlike(home, shell)); frame++) await nextFrame();
+    await nextFrame();
+  } while (pressed() && frame++ < MAX_FRAMES);
   const controls = (root: Element) => [...root.querySelectorAll<HTMLElement>(CONTROLS)];
   const focused = controls(shell).indexOf(document.activeElement as HTMLElement);
   const tapped = shell.dataset['tap'];
