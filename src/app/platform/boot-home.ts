@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 
 /**
- * Frames to wait for the app's home to be drawn like the page's, with no press on the page's
- * copy under way, before handing over anyway.
+ * Frames to wait for the app's home to be drawn like the page's, and again for a press on the
+ * page's copy to end, before handing over anyway.
  */
 const MAX_FRAMES = 180;
 const CONTROLS = 'a, button';
@@ -32,14 +32,11 @@ export class BootHome {
 async function replace(home: HTMLElement): Promise<void> {
   const shell = document.getElementById('boot-home');
   if (!shell) return;
-  // A press on the copy (drawn pressed, so not alike) is let end first, also one that begins in
-  // the frame before the hand-over.
+  await settled(() => drawnAlike(home, shell));
+  // A press on the copy is let end there, also one begun in that last frame; the copy is drawn
+  // pressed until then, and alike again once let go.
   const pressed = () => shell.dataset['press'] !== undefined;
-  let frame = 0;
-  do {
-    for (; frame < MAX_FRAMES && (pressed() || !drawnAlike(home, shell)); frame++) await nextFrame();
-    await nextFrame();
-  } while (pressed() && frame++ < MAX_FRAMES);
+  if (pressed()) await settled(() => !pressed() && drawnAlike(home, shell));
   const controls = (root: Element) => [...root.querySelectorAll<HTMLElement>(CONTROLS)];
   const focused = controls(shell).indexOf(document.activeElement as HTMLElement);
   const tapped = shell.dataset['tap'];
@@ -70,6 +67,12 @@ function drawnAlike(home: HTMLElement, shell: HTMLElement): boolean {
       return [a.x - b.x, a.y - b.y, a.width - b.width, a.height - b.height].every((d) => Math.abs(d) < 0.5);
     })
   );
+}
+
+/** Waits until `ready` (or for MAX_FRAMES), and a frame more. */
+async function settled(ready: () => boolean): Promise<void> {
+  for (let frame = 0; frame < MAX_FRAMES && !ready(); frame++) await nextFrame();
+  await nextFrame();
 }
 
 const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
