@@ -225,3 +225,61 @@ test('a tap on "Spiel starten" before the app runs opens the team size once it d
     await leave(app, held);
   }
 });
+
+// Pressed on the page's copy and released once the app's home is drawn in its place, when the
+// app takes over: pressed on one element and released on another, a press clicks neither.
+test('a press on "FaQ" held while the app takes over opens the questions once it is let go, once', async ({
+  app,
+}, testInfo) => {
+  const held = await holdingServer(heldPort(testInfo.parallelIndex));
+  try {
+    await openHeld(app, held, PHONE);
+    const places = await stillBoxes(app);
+    const entries = await app.evaluate(() => document.querySelector('iframe')!.contentWindow!.history.length);
+    const [x, y] = await app.evaluate(() => {
+      const link = document
+        .querySelector('iframe')!
+        .contentDocument!.querySelector('#boot-home a[aria-label="FaQ"]')!;
+      const box = link.getBoundingClientRect();
+      return [box.left + box.width / 2, box.top + box.height / 2];
+    });
+    await app.pointerDown(x, y);
+    held.release();
+    await app.waitFor(
+      "the app's home drawn in the copy's places",
+      async (places: number[][]) => {
+        const page = document.querySelector('iframe')!.contentWindow!;
+        const home = page.document.querySelector('app-home');
+        if (page.document.getElementById('boot-home')) {
+          if (!home || home.closest('.ion-page-invisible') || page.document.querySelector('app-loading'))
+            return false;
+          const ours = Array.from(home.querySelectorAll('img, a, button, nav'));
+          const inPlace =
+            ours.length === places.length &&
+            ours.every((element, i) => {
+              if (element.tagName === 'IMG' && !(element as HTMLImageElement).naturalWidth) return false;
+              const { x, y, width, height } = element.getBoundingClientRect();
+              return [x, y, width, height].every((n, j) => Math.abs(n - places[i][j]) < 0.5);
+            });
+          if (!inPlace) return false;
+        }
+        // A few frames more: the app would have taken over by then, were nothing held on the copy.
+        for (let i = 0; i < 5; i++) await new Promise((resolve) => page.requestAnimationFrame(resolve));
+        return true;
+      },
+      [places],
+    );
+    await app.pointerUp();
+    await app.waitFor(
+      'the questions',
+      () => document.querySelector('iframe')!.contentWindow!.location.pathname === '/faq',
+      [],
+    );
+    await sleep(500);
+    expect(await app.evaluate(() => document.querySelector('iframe')!.contentWindow!.history.length)).toBe(
+      entries + 1,
+    );
+  } finally {
+    await leave(app, held);
+  }
+});

@@ -71,6 +71,31 @@ async function stillBoxes(page: Page): Promise<Placed[]> {
   }
 }
 
+/**
+ * Waits until the app's home, pictures loaded, is drawn in `places` (the copy's, unpressed) or
+ * the copy is gone; and a few frames more: the app would have taken over by then, were nothing
+ * held on the copy.
+ */
+async function appHomeIn(page: Page, places: Placed[]): Promise<void> {
+  await page.waitForFunction((places) => {
+    const home = document.querySelector('app-home');
+    if (!document.querySelector('#boot-home')) return true;
+    if (!home || home.closest('.ion-page-invisible') || document.querySelector('app-loading')) return false;
+    const ours = [...home.querySelectorAll('img, a, button, nav')];
+    return (
+      ours.length === places.length &&
+      ours.every((element, i) => {
+        if (element instanceof HTMLImageElement && !element.naturalWidth) return false;
+        const { x, y, width, height } = element.getBoundingClientRect();
+        return [x, y, width, height].every((n, j) => Math.abs(n - places[i].box[j]) < 0.5);
+      })
+    );
+  }, places);
+  await page.evaluate(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+  });
+}
+
 /** Every size of the device tests, upright and sideways. */
 const SIZES: Viewport[] = [];
 for (const viewport of VIEWPORTS) {
@@ -163,6 +188,46 @@ test.describe('a tap before the app has started', () => {
       await page.waitForTimeout(500);
       expect(addresses.filter((path) => url.test(path))).toHaveLength(1);
       await expect(page).toHaveURL(url);
+    });
+  }
+
+  // Pressed on the page's copy and released once the app's home is drawn in its place, when the
+  // app takes over: pressed on one element and released on another, a press clicks neither.
+  const PRESSES = [
+    { by: 'the mouse', name: 'FaQ', role: 'link', url: /\/faq$/ },
+    { by: 'a finger', name: 'Einstellungen', role: 'link', url: /\/settings$/ },
+    // Drawn pressed, smaller.
+    { by: 'the mouse', name: 'Spiel starten', role: 'button', url: /\/select-player-number$/ },
+  ] as const;
+  for (const { by, name, role, url } of PRESSES) {
+    test(`a press by ${by} on "${name}" held while the app takes over opens its screen, once`, async ({
+      page,
+    }) => {
+      const addresses: string[] = [];
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame()) addresses.push(new URL(frame.url()).pathname);
+      });
+      const release = await holdAppScript(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await pageHomeDrawn(page);
+      const places = await stillBoxes(page);
+      const box = (await page.getByRole(role, { name }).boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      const touch = by === 'a finger' ? await page.context().newCDPSession(page) : undefined;
+      if (touch) {
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      } else {
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+      }
+      release();
+      await appHomeIn(page, places);
+      if (touch) await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      else await page.mouse.up();
+      await expect(page).toHaveURL(url);
+      await takenOver(page);
+      await page.waitForTimeout(500);
+      expect(addresses.filter((path) => url.test(path))).toHaveLength(1);
     });
   }
 

@@ -182,6 +182,33 @@ test.describe('preparation wizard', () => {
     await expect(page.getByRole('heading', { name: 'KAPITEL WÄHLEN' })).toBeVisible();
   });
 
+  test('an animation file that cannot be loaded is left out with a warning, no error; the next page draws its own', async ({
+    page,
+    consoleErrors,
+    logs,
+  }) => {
+    const intro = '~/assets/animation/console_wizzard_intro.json';
+    await page.route('**/assets/animation/console_wizzard_intro.json', (route) =>
+      route.abort('internetdisconnected'),
+    );
+    await openWizard(page, { chapter: 'Argumentieren trainieren' });
+    await expect
+      .poll(() => logs.some((line) => line.startsWith(`Animation could not be loaded: ${intro}`)))
+      .toBe(true);
+    await button(page, 'Weiter').click();
+    await expectPage(page, 1);
+    const characters = consoleAnimation(page);
+    await expect(characters).toHaveAttribute(
+      'data-src',
+      '~/assets/animation/console_wizzard_characters.json',
+    );
+    await expect(characters).toHaveAttribute('data-ready');
+    // The browser's own report of the failed load is not the app's.
+    const lost = /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/;
+    expect(consoleErrors.filter((line) => !lost.test(line))).toEqual([]);
+    consoleErrors.splice(0);
+  });
+
   test('a reload on the wizard, which forgets the prepared game, returns to the home screen', async ({
     page,
   }) => {

@@ -40,6 +40,9 @@ export abstract class EngineApp {
   }
   /** Taps the control found by `findControl`; false when there is none (yet). */
   protected abstract tapFound(role: Role, name: string, pattern: boolean): Promise<boolean>;
+  /** Presses the mouse's button at a point of the viewport and holds it, until `pointerUp`. */
+  abstract pointerDown(x: number, y: number): Promise<void>;
+  abstract pointerUp(): Promise<void>;
   /** Presses a key on the focused element. */
   abstract press(key: Key): Promise<void>;
   abstract screenshot(): Promise<Buffer>;

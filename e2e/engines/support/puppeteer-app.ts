@@ -110,6 +110,15 @@ export class PuppeteerApp extends EngineApp {
     }
   }
 
+  async pointerDown(x: number, y: number): Promise<void> {
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+  }
+
+  async pointerUp(): Promise<void> {
+    await this.page.mouse.up();
+  }
+
   async press(key: Key): Promise<void> {
     await this.page.keyboard.press(key);
   }

@@ -66,18 +66,18 @@ export class WebDriverSession {
 
   /** A press and release at a point of the viewport, as a finger's tap. */
   press(x: number, y: number): Promise<unknown> {
-    const pointer = {
-      type: 'pointer',
-      id: 'finger',
-      parameters: { pointerType: 'mouse' },
-      actions: [
-        { type: 'pointerMove', x: Math.round(x), y: Math.round(y), duration: 0 },
-        { type: 'pointerDown', button: 0 },
-        { type: 'pause', duration: 50 },
-        { type: 'pointerUp', button: 0 },
-      ],
-    };
-    return this.send('POST', '/actions', { actions: [pointer] });
+    return this.pointer([
+      { type: 'pointerMove', x: Math.round(x), y: Math.round(y), duration: 0 },
+      { type: 'pointerDown', button: 0 },
+      { type: 'pause', duration: 50 },
+      { type: 'pointerUp', button: 0 },
+    ]);
+  }
+
+  /** The mouse's actions; a button it leaves pressed stays pressed for the next ones. */
+  async pointer(actions: Json[]): Promise<void> {
+    const pointer = { type: 'pointer', id: 'finger', parameters: { pointerType: 'mouse' }, actions };
+    await this.send('POST', '/actions', { actions: [pointer] });
   }
 
   setWindowRect(width: number, height: number): Promise<unknown> {

@@ -178,6 +178,17 @@ export class WebKitApp extends EngineApp {
     }
   }
 
+  pointerDown(x: number, y: number): Promise<void> {
+    return this.session.pointer([
+      { type: 'pointerMove', x: Math.round(x), y: Math.round(y), duration: 0 },
+      { type: 'pointerDown', button: 0 },
+    ]);
+  }
+
+  pointerUp(): Promise<void> {
+    return this.session.pointer([{ type: 'pointerUp', button: 0 }]);
+  }
+
   async press(key: Key): Promise<void> {
     await this.session.keys([WEBDRIVER_KEYS[key]]);
   }

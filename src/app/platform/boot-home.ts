@@ -1,6 +1,9 @@
 import { Injectable } from '@angular/core';
 
-/** Frames to wait for the app's home to be drawn like the page's before handing over anyway. */
+/**
+ * Frames to wait for the app's home to be drawn like the page's, and again for a press on the
+ * page's copy to end, before handing over anyway.
+ */
 const MAX_FRAMES = 180;
 const CONTROLS = 'a, button';
 const DRAWN = 'img, a, button, nav';
@@ -10,7 +13,8 @@ const DRAWN = 'img, a, button, nav';
  * the build from the home screen itself: scripts/home-shell.mjs), and its hand-over to the app's
  * own. Until then the app's tree is inert and hidden from screen readers, so that there is one
  * home screen; a tap that the page kept (src/boot-home.js) and the keyboard's focus move to the
- * app's same control.
+ * app's same control. A press on the copy's control is let end there first: pressed on the copy
+ * and released on the app's control, it would click neither.
  */
 @Injectable({ providedIn: 'root' })
 export class BootHome {
@@ -28,8 +32,11 @@ export class BootHome {
 async function replace(home: HTMLElement): Promise<void> {
   const shell = document.getElementById('boot-home');
   if (!shell) return;
-  for (let frame = 0; frame < MAX_FRAMES && !drawnAlike(home, shell); frame++) await nextFrame();
-  await nextFrame();
+  await settled(() => drawnAlike(home, shell));
+  // A press on the copy is let end there, also one begun in that last frame; the copy is drawn
+  // pressed until then, and alike again once let go.
+  const pressed = () => shell.dataset['press'] !== undefined;
+  if (pressed()) await settled(() => !pressed() && drawnAlike(home, shell));
   const controls = (root: Element) => [...root.querySelectorAll<HTMLElement>(CONTROLS)];
   const focused = controls(shell).indexOf(document.activeElement as HTMLElement);
   const tapped = shell.dataset['tap'];
@@ -60,6 +67,12 @@ function drawnAlike(home: HTMLElement, shell: HTMLElement): boolean {
       return [a.x - b.x, a.y - b.y, a.width - b.width, a.height - b.height].every((d) => Math.abs(d) < 0.5);
     })
   );
+}
+
+/** Waits until `ready` (or for MAX_FRAMES), and a frame more. */
+async function settled(ready: () => boolean): Promise<void> {
+  for (let frame = 0; frame < MAX_FRAMES && !ready(); frame++) await nextFrame();
+  await nextFrame();
 }
 
 const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));

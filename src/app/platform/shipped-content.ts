@@ -27,7 +27,8 @@ class AssetShippedContent extends ShippedContent {
   }
 }
 
-async function readJson(path: string): Promise<unknown> {
+/** Reads a JSON file of the app's own; rejects with an error that names it and what went wrong. */
+export async function readJson(path: string): Promise<unknown> {
   const file = path.split('/').pop();
   let response: Response;
   try {

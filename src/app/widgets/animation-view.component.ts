@@ -12,9 +12,14 @@ import {
   viewChild,
 } from '@angular/core';
 import type { AnimationItem } from 'lottie-web';
-import { assetUrl } from '../config/asset-url';
 import { frameAt, sharedFrameLoop, stepsBetweenDrawings } from './frame-loop';
-import { LoadedPlayer, LottieRenderer, lottiePlayer } from './lottie-player';
+import {
+  AnimationSource,
+  LoadedPlayer,
+  LottieRenderer,
+  animationSource,
+  lottiePlayer,
+} from './lottie-player';
 import { WorkerFrames } from './worker-frames';
 
 /** Where one file draws, and how far it has come. */
@@ -230,11 +235,14 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
   private async load(src: string): Promise<void> {
     const generation = ++this.generation;
     const player = await lottiePlayer();
-    if (this.destroyed || generation !== this.generation) return;
-    this.create(player, src);
+    const source = await animationSource(player.renderer, src).catch((error: unknown) => {
+      console.warn('Animation could not be loaded:', src, String(error));
+    });
+    if (!source || this.destroyed || generation !== this.generation) return;
+    this.create(player, src, source);
   }
 
-  private create({ player, renderer }: LoadedPlayer, src: string): void {
+  private create({ player, renderer }: LoadedPlayer, src: string, source: AnimationSource): void {
     this.stand();
     this.discard(this.loading);
     if (this.animation) {
@@ -257,7 +265,7 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
       name: src,
       loop: this.loop(),
       autoplay: false,
-      path: assetUrl(src),
+      ...source,
       rendererSettings: { preserveAspectRatio: 'xMidYMid meet', progressiveLoad: true },
     });
     const layer: Layer = { element, renderer, loaded: false, unwanted: false };

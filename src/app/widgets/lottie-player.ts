@@ -1,5 +1,7 @@
 import type { LottiePlayer } from 'lottie-web';
+import { assetUrl } from '../config/asset-url';
 import { BrowserEngine, browserEngine } from '../platform/browser-engine';
+import { readJson } from '../platform/shipped-content';
 
 /** How a player draws: SVG elements in the page, or a canvas that a worker draws into. */
 export type LottieRenderer = 'svg' | 'canvas';
@@ -56,4 +58,16 @@ export function lottiePlayer(): Promise<LoadedPlayer> {
       )
     : svg();
   return loading;
+}
+
+/** Where lottie takes an animation from: its file's address, or the file's content. */
+export type AnimationSource = { path: string } | { animationData: unknown };
+
+/**
+ * What lottie loads the animation file `src` from. The worker build fetches a file on the page
+ * with no catch: a load cut off (a reload, the network gone) would be an unhandled rejection and
+ * an animation that never loads, so for it the file is read here. Rejects when it cannot be read.
+ */
+export async function animationSource(renderer: LottieRenderer, src: string): Promise<AnimationSource> {
+  return renderer === 'canvas' ? { animationData: await readJson(src) } : { path: assetUrl(src) };
 }
