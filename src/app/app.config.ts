@@ -25,7 +25,7 @@ import { provideIonic } from './shell/provide-ionic';
 import { AppStateService } from './model/progress/app-state.service';
 import { STORED_KEYS } from './model/progress/stored-keys';
 import { AudioPlayerFactory } from './platform/audio-player';
-import { HowlerAudioPlayerFactory } from './platform/howler-audio-player';
+import { DeferredAudioPlayerFactory } from './platform/deferred-audio';
 import { PreferencesSettingsStore } from './platform/preferences-settings-store';
 import { SettingsStore } from './platform/settings-store';
 import { installBackButton } from './platform/back-button';
@@ -50,7 +50,7 @@ export const appConfig: ApplicationConfig = {
     { provide: NavController, useExisting: FencedNavController },
     provideIonic({ mode: 'md', innerHTMLTemplatesEnabled: false, swipeBackEnabled: false }),
     { provide: SettingsStore, useValue: settingsStore },
-    { provide: AudioPlayerFactory, useClass: HowlerAudioPlayerFactory },
+    { provide: AudioPlayerFactory, useClass: DeferredAudioPlayerFactory },
     // The settings and the shipped content are read once, before the first screen exists, so
     // that every read afterwards is synchronous.
     provideAppInitializer(async () => {

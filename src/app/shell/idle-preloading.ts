@@ -1,6 +1,7 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { Router } from '@angular/router';
 import { preloadDialogs } from '../platform/dialogs';
+import { loadAudioChannels } from '../platform/deferred-audio';
 import { loadHowler } from '../platform/howler-lib';
 import { Timers } from '../platform/timers';
 
@@ -18,6 +19,7 @@ const SCREEN_PARTS: readonly (() => Promise<unknown>)[] = [
   () => import('@ionic/core/components/p-D0YpjgON.js'),
   preloadDialogs,
   loadHowler,
+  loadAudioChannels,
   () => import('../model/game/game-state.service'),
   () => import('../platform/keep-awake').then(({ preloadKeepAwake }) => preloadKeepAwake()),
   () => import('../widgets/animation-view.component'),
