@@ -5,3 +5,4 @@ export function startGame(
   page: Page,
   options?: { players?: number; chapter?: string | RegExp },
 ): Promise<void>;
+export function nextWizardPage(page: Page): Promise<void>;

@@ -1,5 +1,4 @@
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
-import { TimerHandle, Timers } from '../platform/timers';
 import { TextSample, bodyTextSize } from './pdf-view-zoom';
 
 export type PdfJs = typeof import('./pdf-view-lib');
@@ -22,8 +21,7 @@ let workerStarted: Promise<void> = Promise.resolve();
 /**
  * The parsing worker, shared by all documents. One whose script cannot be loaded is dropped, so
  * that the next attempt starts a fresh one. The promise settles once the worker has started (its
- * first message) or failed: the time a website is given to answer must not go on loading the
- * parser, which takes seconds on a slow phone.
+ * first message) or failed, so that no document is handed to a worker whose script is missing.
  */
 export function ensureWorker({ lib }: PdfJs): Promise<void> {
   if (lib.GlobalWorkerOptions.workerPort || typeof Worker === 'undefined') return workerStarted;
@@ -41,13 +39,13 @@ export function ensureWorker({ lib }: PdfJs): Promise<void> {
 }
 
 /**
- * A load that makes no progress for this long counts as failed: a dead connection may otherwise
- * keep the loading state forever.
+ * A download that makes no progress for this long counts as failed: a dead connection may
+ * otherwise keep the loading state forever.
  */
 export const STALL_TIMEOUT_MS = 20_000;
 /**
- * How long a source that a fallback follows may take to answer at all: a website that says
- * nothing is given up this soon for the copy that ships with the app.
+ * How long a source that a fallback follows may take to answer at all, from its request: a
+ * website that says nothing is given up this soon for the copy that ships with the app.
  */
 export const FALLBACK_STALL_TIMEOUT_MS = 2_000;
 /** Pages whose text tells the size of the body text. */
@@ -62,45 +60,16 @@ export interface OpenedDocument {
   readonly bodyPt: number | undefined;
 }
 
-/**
- * Starts fetching and parsing the document at `source`. `task` ends it (and makes `opened`
- * fail); `opened` fails as well when the source gives no answer for `stallTimeoutMs`, or once
- * it has answered, no progress for `STALL_TIMEOUT_MS` (until the whole file is in: parsing it
- * is not watched).
- */
+/** Starts parsing the document in `data`; `task` ends it (and makes `opened` fail). */
 export function openDocument(
   { lib }: PdfJs,
-  source: string,
-  timers: Timers,
-  stallTimeoutMs = STALL_TIMEOUT_MS,
+  data: Uint8Array,
 ): { task: PDFDocumentLoadingTask; opened: Promise<OpenedDocument> } {
-  // Whole-file loading: range requests gain little for a rule book and are not answered
-  // from the offline cache.
-  const task = lib.getDocument({
-    url: new URL(source, document.baseURI).href,
-    disableRange: true,
-    isEvalSupported: false,
-    verbosity: lib.VerbosityLevel.ERRORS,
+  const task = lib.getDocument({ data, isEvalSupported: false, verbosity: lib.VerbosityLevel.ERRORS });
+  const opened = task.promise.then(async (pdf) => {
+    const [first, bodyPt] = await Promise.all([pdf.getPage(1), bodyTextOf(pdf)]);
+    return { document: pdf, pageWidthPt: first.getViewport({ scale: 1 }).width, bodyPt };
   });
-  let stallTimer: TimerHandle | undefined;
-  const stalled = new Promise<never>((_, reject) => {
-    const watch = (progress?: { loaded: number; total: number }) => {
-      timers.clearTimeout(stallTimer);
-      if (progress && progress.total > 0 && progress.loaded >= progress.total) return;
-      // Once the source has answered, only a dead connection counts: whole-file loading tells
-      // no total, and parsing a slow phone's last chunk must not pass for silence.
-      const wait = progress ? Math.max(stallTimeoutMs, STALL_TIMEOUT_MS) : stallTimeoutMs;
-      stallTimer = timers.setTimeout(() => reject(new Error('No progress while loading')), wait);
-    };
-    watch();
-    task.onProgress = watch;
-  });
-  const opened = Promise.race([task.promise, stalled])
-    .finally(() => timers.clearTimeout(stallTimer))
-    .then(async (pdf) => {
-      const [first, bodyPt] = await Promise.all([pdf.getPage(1), bodyTextOf(pdf)]);
-      return { document: pdf, pageWidthPt: first.getViewport({ scale: 1 }).width, bodyPt };
-    });
   return { task, opened };
 }
 
