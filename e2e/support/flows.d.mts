@@ -5,4 +5,3 @@ export function startGame(
   page: Page,
   options?: { players?: number; chapter?: string | RegExp },
 ): Promise<void>;
-export function nextWizardPage(page: Page): Promise<void>;

@@ -15,20 +15,20 @@ export function loadPdfJs(): Promise<PdfJs> {
   return pdfjsPromise;
 }
 
-/** Settles once the shared worker has started; at once where there is none to wait for. */
-let workerStarted: Promise<void> = Promise.resolve();
+/** Whether the shared worker has started; true at once where there is none to wait for. */
+let workerStarted: Promise<boolean> = Promise.resolve(true);
 
 /**
  * The parsing worker, shared by all documents. One whose script cannot be loaded is dropped, so
- * that the next attempt starts a fresh one. The promise settles once the worker has started (its
- * first message) or failed, so that no document is handed to a worker whose script is missing.
+ * that the next attempt starts a fresh one. The promise tells, once the worker has started (its
+ * first message) or failed, whether it runs: a document handed to no worker is never parsed.
  */
-export function ensureWorker({ lib }: PdfJs): Promise<void> {
+export function ensureWorker({ lib }: PdfJs): Promise<boolean> {
   if (lib.GlobalWorkerOptions.workerPort || typeof Worker === 'undefined') return workerStarted;
   const worker = new Worker(new URL('./pdf.worker', import.meta.url), { type: 'module' });
-  workerStarted = new Promise<void>((started) => {
-    worker.addEventListener('message', () => started(), { once: true });
-    worker.addEventListener('error', () => started(), { once: true });
+  workerStarted = new Promise<boolean>((started) => {
+    worker.addEventListener('message', () => started(true), { once: true });
+    worker.addEventListener('error', () => started(false), { once: true });
   });
   worker.addEventListener('error', () => {
     if (lib.GlobalWorkerOptions.workerPort === worker) lib.GlobalWorkerOptions.workerPort = null;

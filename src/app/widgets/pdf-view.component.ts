@@ -146,14 +146,21 @@ export class PdfViewComponent implements OnChanges, OnDestroy {
     }
     if (this.isStale(generation)) return;
     // A worker that never starts is waited for no longer than a dead connection.
-    await new Promise<void>((started) => {
-      const cap = this.timers.setTimeout(started, STALL_TIMEOUT_MS);
-      void ensureWorker(pdf).then(() => {
+    const parses = await new Promise<boolean>((settle) => {
+      const cap = this.timers.setTimeout(() => settle(false), STALL_TIMEOUT_MS);
+      void ensureWorker(pdf).then((started) => {
         this.timers.clearTimeout(cap);
-        started();
+        settle(started);
       });
     });
     if (this.isStale(generation)) return;
+    if (!parses) {
+      // Its script is gone where a new version has been deployed; `fail` reloads into it then.
+      download.abort();
+      console.warn('PDF worker could not be started');
+      this.fail();
+      return;
+    }
     for (const [i, source] of sources.entries()) {
       try {
         const { task, opened: opening } = openDocument(pdf, await fetching);
