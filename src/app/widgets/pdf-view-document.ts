@@ -1,4 +1,5 @@
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
+import { Downloads } from '../platform/downloads';
 import { TextSample, bodyTextSize } from './pdf-view-zoom';
 
 export type PdfJs = typeof import('./pdf-view-lib');
@@ -47,7 +48,25 @@ export const STALL_TIMEOUT_MS = 20_000;
  * How long a source that a fallback follows may take to answer at all, from its request: a
  * website that says nothing is given up this soon for the copy that ships with the app.
  */
-export const FALLBACK_STALL_TIMEOUT_MS = 2_000;
+const FALLBACK_STALL_TIMEOUT_MS = 2_000;
+/**
+ * Starts downloading `sources[i]`. One with a fallback after it is given up soon, so that the
+ * reader never waits long. The caller awaits it once the parser is ready; a failure until then
+ * is not an unhandled one.
+ */
+export function startDownload(
+  downloads: Downloads,
+  sources: readonly string[],
+  i: number,
+  signal: AbortSignal,
+): Promise<Uint8Array> {
+  const answerMs = i < sources.length - 1 ? FALLBACK_STALL_TIMEOUT_MS : STALL_TIMEOUT_MS;
+  const url = new URL(sources[i], document.baseURI).href;
+  const bytes = downloads.bytes(url, { answerMs, stallMs: STALL_TIMEOUT_MS }, signal);
+  bytes.catch(() => undefined);
+  return bytes;
+}
+
 /** Pages whose text tells the size of the body text. */
 const SAMPLED_PAGES = 4;
 

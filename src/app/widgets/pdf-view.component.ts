@@ -20,13 +20,13 @@ import { AppReload } from '../platform/app-reload';
 import { Downloads } from '../platform/downloads';
 import { Timers } from '../platform/timers';
 import {
-  FALLBACK_STALL_TIMEOUT_MS,
   OpenedDocument,
   PdfJs,
   STALL_TIMEOUT_MS,
   ensureWorker,
   loadPdfJs,
   openDocument,
+  startDownload,
 } from './pdf-view-document';
 import { Point, watchGestures } from './pdf-view-gestures';
 import { clampToSteps, fitScale, isStep, nextStep, readableScale, zoomSteps } from './pdf-view-zoom';
@@ -133,7 +133,7 @@ export class PdfViewComponent implements OnChanges, OnDestroy {
     this.download = download;
     // The app fetches the file itself, while the parser loads: a source's time to answer counts
     // from its own request, not from the app's steps before it.
-    let fetching = this.fetch(sources, 0, download.signal);
+    let fetching = startDownload(this.downloads, sources, 0, download.signal);
     let pdf: PdfJs;
     try {
       pdf = await loadPdfJs();
@@ -179,24 +179,10 @@ export class PdfViewComponent implements OnChanges, OnDestroy {
         // The shared worker takes the next document only once this one is gone.
         await this.closeDocument();
         if (this.isStale(generation)) return;
-        fetching = this.fetch(sources, i + 1, download.signal);
+        if (i + 1 < sources.length) fetching = startDownload(this.downloads, sources, i + 1, download.signal);
       }
     }
     this.fail();
-  }
-
-  /**
-   * The bytes of `sources[i]`; a source with a fallback after it is given up soon, so that the
-   * reader never waits long. Nothing for a source past the last.
-   */
-  private fetch(sources: string[], i: number, signal: AbortSignal): Promise<Uint8Array> {
-    if (i >= sources.length) return Promise.resolve(new Uint8Array());
-    const answerMs = i < sources.length - 1 ? FALLBACK_STALL_TIMEOUT_MS : STALL_TIMEOUT_MS;
-    const url = new URL(sources[i], document.baseURI).href;
-    const bytes = this.downloads.bytes(url, { answerMs, stallMs: STALL_TIMEOUT_MS }, signal);
-    // Awaited later, once the parser is ready; a failure until then is no unhandled one.
-    bytes.catch(() => undefined);
-    return bytes;
   }
 
   /**
