@@ -105,6 +105,23 @@ describe('a download', () => {
     expect(settled).toBe(fails ? 'rejected' : 'resolved');
   });
 
+  it('does not count the time in which the page was held up', async () => {
+    // By the clock the answer comes 2.5 s after the request; 1 s of that the page was held up.
+    serve({ answerAt: 1_500 });
+    let settled: 'resolved' | 'rejected' | undefined;
+    TestBed.inject(Downloads)
+      .bytes('https://example.org/rules.pdf', DEADLINES)
+      .then(
+        () => (settled = 'resolved'),
+        () => (settled = 'rejected'),
+      );
+    await vi.advanceTimersByTimeAsync(1_000);
+    // A busy main thread: the clock moves on 1 s while no timer runs.
+    vi.setSystemTime(Date.now() + 1_000);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(settled).toBe('resolved');
+  });
+
   it('returns the whole file, and ends when the caller aborts', async () => {
     serve({
       answerAt: 10,

@@ -10,8 +10,9 @@ export interface DownloadDeadlines {
 
 /**
  * Downloads a file whole. Rejects on network errors, HTTP errors, a missed deadline and when
- * `signal` aborts. The deadlines count from the request itself, so that the app's own work
- * before it (loading a parser, a busy main thread) does not use up a server's time to answer.
+ * `signal` aborts. The deadlines count from the request itself, and only the time in which the
+ * page could have heard the answer: the app's own work (loading a parser, a busy main thread)
+ * does not use up a server's time to answer.
  */
 @Injectable({ providedIn: 'root', useFactory: () => new FetchDownloads() })
 export abstract class Downloads {
@@ -27,10 +28,10 @@ class FetchDownloads extends Downloads {
     const controller = new AbortController();
     const abort = () => controller.abort(signal?.reason);
     signal?.addEventListener('abort', abort, { once: true });
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let stopWatch = () => undefined as void;
     const watch = (ms: number, what: string) => {
-      clearTimeout(timer);
-      timer = setTimeout(() => controller.abort(new Error(`${what} within ${ms} ms`)), ms);
+      stopWatch();
+      stopWatch = afterRunningTime(ms, () => controller.abort(new Error(`${what} within ${ms} ms`)));
     };
     try {
       signal?.throwIfAborted();
@@ -53,10 +54,33 @@ class FetchDownloads extends Downloads {
       // An abort by a deadline rejects with its reason, not the browser's generic one.
       throw controller.signal.aborted ? controller.signal.reason : error;
     } finally {
-      clearTimeout(timer);
+      stopWatch();
       signal?.removeEventListener('abort', abort);
     }
   }
+}
+
+/** How often a deadline looks at the clock. */
+const STEP_MS = 100;
+
+/**
+ * Calls `expired` once `ms` have passed in which the page could run; returns the cancel. Time in
+ * which the page was held up (a busy main thread, a device asleep) is not counted: its timers
+ * fire late, and the late part would not be the server's silence but the app's.
+ */
+function afterRunningTime(ms: number, expired: () => void): () => void {
+  let left = ms;
+  let last = Date.now();
+  let timer: ReturnType<typeof setTimeout>;
+  const look = () => {
+    const now = Date.now();
+    left -= Math.min(Math.max(now - last, 0), 2 * STEP_MS);
+    last = now;
+    if (left <= 0) expired();
+    else timer = setTimeout(look, Math.min(STEP_MS, left));
+  };
+  timer = setTimeout(look, Math.min(STEP_MS, left));
+  return () => clearTimeout(timer);
 }
 
 function joined(pieces: Uint8Array[]): Uint8Array {
