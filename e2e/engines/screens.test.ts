@@ -59,6 +59,8 @@ test('settings: the sliders store their levels and play a sample, the switch sto
 
 test('the rule book from the website draws its pages and zooms in and out', async ({ app }) => {
   await app.tap('link', 'Regeln');
+  // The screen first, so that a tap that went astray is told apart from a reader that never draws.
+  await app.waitForPath('/rules-info');
   const drawn = () =>
     app.waitFor(
       'a drawn page',

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { Deploy } from '../support/deploy-helpers';
 import { expect, seedSettings, test } from '../support/fixtures';
-import { countdown, dialog, openWizard } from '../support/game-helpers';
+import { countdown, dialog, openWizard, toStartButton } from '../support/game-helpers';
 
 // A new version deployed while the app is open: the server swaps every script for one under a
 // new name, and the old names are gone.
@@ -12,22 +12,10 @@ test.beforeEach(async () => {
 });
 test.afterEach(() => server.stop());
 
-/**
- * From the home screen into a game of the first chapter for four. The wizard's next button
- * goes on the last page before its start button shows (a picture, which a busy worker may
- * serve late), so a tap on next that finds none waits for the start button.
- */
+/** From the home screen into a game of the first chapter for four. */
 async function startGame(page: Page): Promise<void> {
   await openWizard(page, undefined, 4);
-  const next = page.getByRole('button', { name: 'Weiter' });
-  const start = page.getByRole('button', { name: 'Start', exact: true });
-  for (;;) {
-    await expect(next.or(start)).toBeVisible();
-    if (await start.isVisible()) break;
-    await next.click({ timeout: 2000 }).catch(() => undefined);
-    await page.waitForTimeout(350);
-  }
-  await start.click();
+  await (await toStartButton(page)).click();
   await expect(page).toHaveURL(/\/proto-game$/);
 }
 

@@ -16,17 +16,13 @@ import {
 const SWAP_CHAPTER = 'Monoton';
 const SPOKEN = ['achtung_single.mp3', 'swap_seats.mp3', 'game_final.mp3', 'game_lost.mp3'];
 
-/** Math.random from a fixed seed on every page load, so that two games draw alike. */
+/**
+ * Math.random gives the same number every time, on every page load, so that two games draw
+ * alike. A seeded sequence would not do: the animations draw from it too, as many times as they
+ * happen to start on the way into the game, which depends on the machine's speed.
+ */
 async function seedRandom(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    let seed = 20261231;
-    Math.random = () => {
-      let t = (seed += 0x6d2b79f5);
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  });
+  await page.addInitScript(() => (Math.random = () => 0.37));
 }
 
 /** Hides or shows the page as a locked screen or another tab would. */

@@ -48,13 +48,34 @@ export async function openWizard(page: Page, chapter = FIRST_CHAPTER, players = 
   await next.waitFor();
 }
 
-/** Pages on through the wizard with its next button until the start button shows. */
+/**
+ * Pages on through the wizard with its next button until the start button shows. The buttons
+ * follow the page a moment after the pager moved: on the last page the next button stays that
+ * moment and does nothing, so a tap on it (or on it as it leaves) only lets the start button come.
+ */
 export async function toStartButton(page: Page): Promise<Locator> {
-  const next = page.getByRole('button', { name: 'Weiter' });
   const start = page.getByRole('button', { name: 'Start', exact: true });
-  await expect(next.or(start)).toBeVisible();
-  while (!(await start.isVisible())) await nextWizardPage(page);
-  return start;
+  const onward = page.getByRole('button', { name: 'Weiter' }).or(start);
+  for (;;) {
+    await expect(onward).toBeVisible();
+    await animationsDone(page);
+    const from = await shownWizardPage(page);
+    const button = await onward.elementHandle();
+    if ((await button.getAttribute('aria-label')) === 'Start') return start;
+    await button.click().catch(async (error) => {
+      if (await button.evaluate((element) => element.isConnected).catch(() => false)) throw error;
+    });
+    await expect
+      .poll(async () => (await shownWizardPage(page)) === from + 1 || (await start.isVisible()))
+      .toBe(true);
+  }
+}
+
+/** The index of the page the wizard's pager shows (it hides the others from assistive technology). */
+function shownWizardPage(page: Page): Promise<number> {
+  return page
+    .locator('app-preparation-wizzard .swiper-slide')
+    .evaluateAll((all) => all.findIndex((p) => p.getAttribute('aria-hidden') === 'false'));
 }
 
 /**
@@ -63,10 +84,7 @@ export async function toStartButton(page: Page): Promise<Locator> {
  * a look at once nor a fixed pause would do.
  */
 export async function nextWizardPage(page: Page): Promise<void> {
-  const pages = page.locator('app-preparation-wizzard .swiper-slide');
-  // The pager hides every page but the one it shows from assistive technology.
-  const shown = () =>
-    pages.evaluateAll((all) => all.findIndex((p) => p.getAttribute('aria-hidden') === 'false'));
+  const shown = () => shownWizardPage(page);
   const next = page.getByRole('button', { name: 'Weiter' });
   await expect(next).toBeVisible();
   let from = -1;

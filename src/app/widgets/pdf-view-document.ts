@@ -1,5 +1,5 @@
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
-import { TimerHandle, Timers } from '../platform/timers';
+import { Downloads } from '../platform/downloads';
 import { TextSample, bodyTextSize } from './pdf-view-zoom';
 
 export type PdfJs = typeof import('./pdf-view-lib');
@@ -16,21 +16,20 @@ export function loadPdfJs(): Promise<PdfJs> {
   return pdfjsPromise;
 }
 
-/** Settles once the shared worker has started; at once where there is none to wait for. */
-let workerStarted: Promise<void> = Promise.resolve();
+/** Whether the shared worker has started; true at once where there is none to wait for. */
+let workerStarted: Promise<boolean> = Promise.resolve(true);
 
 /**
  * The parsing worker, shared by all documents. One whose script cannot be loaded is dropped, so
- * that the next attempt starts a fresh one. The promise settles once the worker has started (its
- * first message) or failed: the time a website is given to answer must not go on loading the
- * parser, which takes seconds on a slow phone.
+ * that the next attempt starts a fresh one. The promise tells, once the worker has started (its
+ * first message) or failed, whether it runs: a document handed to no worker is never parsed.
  */
-export function ensureWorker({ lib }: PdfJs): Promise<void> {
+export function ensureWorker({ lib }: PdfJs): Promise<boolean> {
   if (lib.GlobalWorkerOptions.workerPort || typeof Worker === 'undefined') return workerStarted;
   const worker = new Worker(new URL('./pdf.worker', import.meta.url), { type: 'module' });
-  workerStarted = new Promise<void>((started) => {
-    worker.addEventListener('message', () => started(), { once: true });
-    worker.addEventListener('error', () => started(), { once: true });
+  workerStarted = new Promise<boolean>((started) => {
+    worker.addEventListener('message', () => started(true), { once: true });
+    worker.addEventListener('error', () => started(false), { once: true });
   });
   worker.addEventListener('error', () => {
     if (lib.GlobalWorkerOptions.workerPort === worker) lib.GlobalWorkerOptions.workerPort = null;
@@ -41,15 +40,33 @@ export function ensureWorker({ lib }: PdfJs): Promise<void> {
 }
 
 /**
- * A load that makes no progress for this long counts as failed: a dead connection may otherwise
- * keep the loading state forever.
+ * A download that makes no progress for this long counts as failed: a dead connection may
+ * otherwise keep the loading state forever.
  */
 export const STALL_TIMEOUT_MS = 20_000;
 /**
- * How long a source that a fallback follows may take to answer at all: a website that says
- * nothing is given up this soon for the copy that ships with the app.
+ * How long a source that a fallback follows may take to answer at all, from its request: a
+ * website that says nothing is given up this soon for the copy that ships with the app.
  */
-export const FALLBACK_STALL_TIMEOUT_MS = 2_000;
+const FALLBACK_STALL_TIMEOUT_MS = 2_000;
+/**
+ * Starts downloading `sources[i]`. One with a fallback after it is given up soon, so that the
+ * reader never waits long. The caller awaits it once the parser is ready; a failure until then
+ * is not an unhandled one.
+ */
+export function startDownload(
+  downloads: Downloads,
+  sources: readonly string[],
+  i: number,
+  signal: AbortSignal,
+): Promise<Uint8Array> {
+  const answerMs = i < sources.length - 1 ? FALLBACK_STALL_TIMEOUT_MS : STALL_TIMEOUT_MS;
+  const url = new URL(sources[i], document.baseURI).href;
+  const bytes = downloads.bytes(url, { answerMs, stallMs: STALL_TIMEOUT_MS }, signal);
+  bytes.catch(() => undefined);
+  return bytes;
+}
+
 /** Pages whose text tells the size of the body text. */
 const SAMPLED_PAGES = 4;
 
@@ -62,45 +79,16 @@ export interface OpenedDocument {
   readonly bodyPt: number | undefined;
 }
 
-/**
- * Starts fetching and parsing the document at `source`. `task` ends it (and makes `opened`
- * fail); `opened` fails as well when the source gives no answer for `stallTimeoutMs`, or once
- * it has answered, no progress for `STALL_TIMEOUT_MS` (until the whole file is in: parsing it
- * is not watched).
- */
+/** Starts parsing the document in `data`; `task` ends it (and makes `opened` fail). */
 export function openDocument(
   { lib }: PdfJs,
-  source: string,
-  timers: Timers,
-  stallTimeoutMs = STALL_TIMEOUT_MS,
+  data: Uint8Array,
 ): { task: PDFDocumentLoadingTask; opened: Promise<OpenedDocument> } {
-  // Whole-file loading: range requests gain little for a rule book and are not answered
-  // from the offline cache.
-  const task = lib.getDocument({
-    url: new URL(source, document.baseURI).href,
-    disableRange: true,
-    isEvalSupported: false,
-    verbosity: lib.VerbosityLevel.ERRORS,
+  const task = lib.getDocument({ data, isEvalSupported: false, verbosity: lib.VerbosityLevel.ERRORS });
+  const opened = task.promise.then(async (pdf) => {
+    const [first, bodyPt] = await Promise.all([pdf.getPage(1), bodyTextOf(pdf)]);
+    return { document: pdf, pageWidthPt: first.getViewport({ scale: 1 }).width, bodyPt };
   });
-  let stallTimer: TimerHandle | undefined;
-  const stalled = new Promise<never>((_, reject) => {
-    const watch = (progress?: { loaded: number; total: number }) => {
-      timers.clearTimeout(stallTimer);
-      if (progress && progress.total > 0 && progress.loaded >= progress.total) return;
-      // Once the source has answered, only a dead connection counts: whole-file loading tells
-      // no total, and parsing a slow phone's last chunk must not pass for silence.
-      const wait = progress ? Math.max(stallTimeoutMs, STALL_TIMEOUT_MS) : stallTimeoutMs;
-      stallTimer = timers.setTimeout(() => reject(new Error('No progress while loading')), wait);
-    };
-    watch();
-    task.onProgress = watch;
-  });
-  const opened = Promise.race([task.promise, stalled])
-    .finally(() => timers.clearTimeout(stallTimer))
-    .then(async (pdf) => {
-      const [first, bodyPt] = await Promise.all([pdf.getPage(1), bodyTextOf(pdf)]);
-      return { document: pdf, pageWidthPt: first.getViewport({ scale: 1 }).width, bodyPt };
-    });
   return { task, opened };
 }
 

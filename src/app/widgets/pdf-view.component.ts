@@ -17,15 +17,16 @@ import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
 import type { PDFViewer } from 'pdfjs-dist/legacy/web/pdf_viewer.mjs';
 import { Router } from '@angular/router';
 import { AppReload } from '../platform/app-reload';
+import { Downloads } from '../platform/downloads';
 import { Timers } from '../platform/timers';
 import {
-  FALLBACK_STALL_TIMEOUT_MS,
   OpenedDocument,
   PdfJs,
   STALL_TIMEOUT_MS,
   ensureWorker,
   loadPdfJs,
   openDocument,
+  startDownload,
 } from './pdf-view-document';
 import { Point, watchGestures } from './pdf-view-gestures';
 import { clampToSteps, fitScale, isStep, nextStep, readableScale, zoomSteps } from './pdf-view-zoom';
@@ -54,11 +55,11 @@ type Status = 'loading' | 'ready' | 'failed';
 /**
  * A PDF document from a web address, as a vertical scroll of pages drawn by pdf.js's viewer:
  * only the pages near the visible part are drawn, and their text lies selectable over them. If
- * the address fails or makes no progress for 2 s and a fallback is given, the fallback is shown
- * instead. The reader zooms with the + and − buttons, a pinch or a double tap; the first step up
- * draws body text at least as large as the app's own. While loading it says so; when no document can be fetched it says
- * so in plain words and offers to try again. `loaded` reports the address of each loaded
- * document.
+ * the address fails or gives no answer within 2 s of its request and a fallback is given, the
+ * fallback is shown instead. The reader zooms with the + and − buttons, a pinch or a double
+ * tap; the first step up draws body text at least as large as the app's own. While loading it
+ * says so; when no document can be fetched it says so in plain words and offers to try again.
+ * `loaded` reports the address of each loaded document.
  */
 @Component({
   selector: 'app-pdf-view',
@@ -82,6 +83,7 @@ export class PdfViewComponent implements OnChanges, OnDestroy {
   protected readonly canZoomOut = computed(() => nextStep(this.steps(), this.scale(), -1) !== undefined);
 
   private readonly timers = inject(Timers);
+  private readonly downloads = inject(Downloads);
   private readonly appReload = inject(AppReload);
   private readonly router = inject(Router);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -91,6 +93,7 @@ export class PdfViewComponent implements OnChanges, OnDestroy {
   private readonly lifetime = new AbortController();
   private viewer?: PDFViewer;
   private resize?: ResizeObserver;
+  private download?: AbortController;
   private loadingTask?: PDFDocumentLoadingTask;
   private opened?: OpenedDocument;
   private generation = 0;
@@ -126,31 +129,41 @@ export class PdfViewComponent implements OnChanges, OnDestroy {
     await this.close();
     if (this.isStale(generation)) return;
     const sources = [this.src(), this.fallbackSrc()].filter((source): source is string => !!source);
+    const download = new AbortController();
+    this.download = download;
+    // The app fetches the file itself, while the parser loads: a source's time to answer counts
+    // from its own request, not from the app's steps before it.
+    let fetching = startDownload(this.downloads, sources, 0, download.signal);
     let pdf: PdfJs;
     try {
       pdf = await loadPdfJs();
     } catch (error) {
       if (this.isStale(generation)) return;
+      download.abort();
       console.warn('PDF viewer could not be loaded:', error);
       this.fail();
       return;
     }
     if (this.isStale(generation)) return;
-    // The sources' time to answer starts once the parser runs; a worker that never starts is
-    // waited for no longer than a dead connection.
-    await new Promise<void>((started) => {
-      const cap = this.timers.setTimeout(started, STALL_TIMEOUT_MS);
-      void ensureWorker(pdf).then(() => {
+    // A worker that never starts is waited for no longer than a dead connection.
+    const parses = await new Promise<boolean>((settle) => {
+      const cap = this.timers.setTimeout(() => settle(false), STALL_TIMEOUT_MS);
+      void ensureWorker(pdf).then((started) => {
         this.timers.clearTimeout(cap);
-        started();
+        settle(started);
       });
     });
     if (this.isStale(generation)) return;
+    if (!parses) {
+      // Its script is gone where a new version has been deployed; `fail` reloads into it then.
+      download.abort();
+      console.warn('PDF worker could not be started');
+      this.fail();
+      return;
+    }
     for (const [i, source] of sources.entries()) {
-      // A source with a fallback after it is given up soon, so that the reader never waits long.
-      const stallMs = i < sources.length - 1 ? FALLBACK_STALL_TIMEOUT_MS : STALL_TIMEOUT_MS;
       try {
-        const { task, opened: opening } = openDocument(pdf, source, this.timers, stallMs);
+        const { task, opened: opening } = openDocument(pdf, await fetching);
         this.loadingTask = task;
         const opened = await opening;
         if (this.isStale(generation)) {
@@ -164,8 +177,9 @@ export class PdfViewComponent implements OnChanges, OnDestroy {
         if (this.isStale(generation)) return;
         console.warn('PDF could not be loaded:', source, error);
         // The shared worker takes the next document only once this one is gone.
-        await this.close();
+        await this.closeDocument();
         if (this.isStale(generation)) return;
+        if (i + 1 < sources.length) fetching = startDownload(this.downloads, sources, i + 1, download.signal);
       }
     }
     this.fail();
@@ -266,8 +280,15 @@ export class PdfViewComponent implements OnChanges, OnDestroy {
     viewer.updateScale({ scaleFactor: scale / viewer.currentScale, origin, drawingDelay });
   }
 
+  /** Ends the download, takes the document off the view and ends its loading task. */
+  private close(): Promise<void> {
+    this.download?.abort();
+    this.download = undefined;
+    return this.closeDocument();
+  }
+
   /** Takes the document off the view and ends its loading task; resolves once it is gone. */
-  private async close(): Promise<void> {
+  private async closeDocument(): Promise<void> {
     if (this.viewer?.pdfDocument) this.viewer.setDocument(null as unknown as PDFDocumentProxy);
     const task = this.loadingTask;
     this.loadingTask = undefined;
