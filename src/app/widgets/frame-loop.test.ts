@@ -3,9 +3,11 @@ import { FRAMES_PER_SECOND, FrameLoop, FrameScheduler, frameAt, stepsBetweenDraw
 
 /**
  * A page with a display of `hz` frames a second and timers, on a clock that the test runs: due
- * timers fire first, then the frames asked for fire at the next vsync.
+ * timers fire first, then the frames asked for fire at the next vsync. With `toldBegun`, a frame
+ * tells as its time the vsync before, when it began, as Chromium's do: a moment before it was
+ * asked for.
  */
-function page(hz = 60) {
+function page(hz = 60, { toldBegun = false } = {}) {
   const period = 1000 / hz;
   let time = 0;
   let vsync = 0;
@@ -44,7 +46,7 @@ function page(hz = 60) {
       const callbacks = [...frames.values()];
       frames.clear();
       vsync++;
-      for (const callback of callbacks) callback(at);
+      for (const callback of callbacks) callback(toldBegun ? at - period : at);
     }
     time = end;
   };
@@ -75,6 +77,18 @@ describe('FrameLoop', () => {
       expect(requests()).toBeLessThanOrEqual(21);
     },
   );
+
+  it('draws a step on the frame it asked for, though that frame tells a moment before the step', () => {
+    const { scheduler, run, requests } = page(60, { toldBegun: true });
+    const loop = new FrameLoop(scheduler);
+    const steps: number[] = [];
+    loop.add((now) => steps.push(now));
+    run(1000 - 1);
+    // Twenty steps a second, and no display frame asked for that draws nothing (the last is
+    // still on its way).
+    expect(steps.filter((now) => now >= 0)).toHaveLength(20);
+    expect(requests()).toBeLessThanOrEqual(steps.length + 1);
+  });
 
   it('stops asking for frames and timers when its last member leaves, and starts again', () => {
     const { scheduler, run, frames, timers } = page();

@@ -54,6 +54,8 @@ export class FrameLoop {
   private frameHandle = 0;
   private timerHandle = 0;
   private lastStep = Number.NaN;
+  /** The step the display frame asked for is meant for; NaN while none is asked for. */
+  private awaited = Number.NaN;
   /** Where on the clock step 0 of the grid lies. */
   private origin = 0;
 
@@ -92,6 +94,8 @@ export class FrameLoop {
     if (Math.min(off, GRID_PERIOD_MS - off) <= ALIGNED_WITHIN_MS) return;
     const before = this.origin;
     this.origin = time;
+    // A frame on its way was asked for a step of the old grid: it goes by its time.
+    this.awaited = Number.NaN;
     if (Number.isNaN(this.lastStep)) return;
     const moved = (step: number) => (before + step * STEP_MS - time) / STEP_MS;
     this.lastStep = Math.floor(moved(this.lastStep) + 1e-9);
@@ -119,7 +123,12 @@ export class FrameLoop {
 
   private readonly onFrame = (now: number): void => {
     this.frameHandle = 0;
-    const step = Math.floor((now - this.origin + STEP_TOLERANCE_MS) / STEP_MS);
+    // A display frame's time is the moment it began, which may lie before the moment it was
+    // asked for (up to a whole frame): asked for a step, it draws that step, or another frame
+    // would follow that changes nothing but costs the browser a whole pass of its pipeline.
+    const reached = Math.floor((now - this.origin + STEP_TOLERANCE_MS) / STEP_MS);
+    const step = Number.isNaN(this.awaited) ? reached : Math.max(reached, this.awaited);
+    this.awaited = Number.NaN;
     if (step !== this.lastStep) {
       this.lastStep = step;
       for (const [callback, member] of [...this.members]) {
@@ -143,6 +152,7 @@ export class FrameLoop {
     next = Math.max(next, this.lastStep + 1);
     // The callbacks took time of their own: the wait runs from the clock, not from the frame.
     const wait = this.origin + next * STEP_MS - STEP_TOLERANCE_MS - this.frames.now();
+    this.awaited = next;
     if (wait <= 0) this.frameHandle = this.frames.frame(this.onFrame);
     else this.timerHandle = this.frames.timeout(this.onTimer, wait);
   }
