@@ -132,7 +132,7 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
       this.run = { fromFrame: this.position(this.animation, this.run, now).frame, since: now };
     }
     this.speed = speed;
-    if (this.run && this.seen) sharedFrameLoop.add(this.onFrame, this.every());
+    if (this.run && this.seen) this.joinLoop();
   }
 
   /** Jumps to a position from 0 to 1 of the timeline and stands there. */
@@ -154,7 +154,7 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
     }
     if (this.run) return;
     this.run = { fromFrame: this.shown, since: performance.now() };
-    if (this.seen) sharedFrameLoop.add(this.onFrame, this.every());
+    if (this.seen) this.joinLoop();
   }
 
   /** Stops where it stands. */
@@ -178,6 +178,11 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
     if (!this.isShown || Math.floor(frame) !== this.shown) this.draw(frame);
     if (ended) this.stand();
   };
+
+  /** Takes part in the frame loop at the current speed; a worker's canvas needs no page frame. */
+  private joinLoop(): void {
+    sharedFrameLoop.add(this.onFrame, this.every(), { inWorker: this.frames !== undefined });
+  }
 
   /** The steps of the frame loop between two drawings at the current speed. */
   private every(): number {
@@ -224,7 +229,7 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
       return;
     }
     this.onFrame(performance.now());
-    if (this.run) sharedFrameLoop.add(this.onFrame, this.every());
+    if (this.run) this.joinLoop();
   }
 
   private stand(): void {

@@ -5,7 +5,7 @@ import { FRAMES_PER_SECOND, FrameLoop, FrameScheduler, frameAt, stepsBetweenDraw
  * A page with a display of `hz` frames a second and timers, on a clock that the test runs: due
  * timers fire first, then the frames asked for fire at the next vsync. With `toldBegun`, a frame
  * tells as its time the vsync before, when it began, as Chromium's do: a moment before it was
- * asked for.
+ * asked for. A hidden page (`hide`) draws no frames until it shows again.
  */
 function page(hz = 60, { toldBegun = false } = {}) {
   const period = 1000 / hz;
@@ -13,6 +13,7 @@ function page(hz = 60, { toldBegun = false } = {}) {
   let vsync = 0;
   let next = 1;
   let frameRequests = 0;
+  let hidden = false;
   const frames = new Map<number, (now: number) => void>();
   const timers = new Map<number, { at: number; callback: () => void }>();
   const scheduler: FrameScheduler = {
@@ -28,13 +29,14 @@ function page(hz = 60, { toldBegun = false } = {}) {
     },
     cancelTimeout: (handle) => void timers.delete(handle),
     now: () => time,
+    hidden: () => hidden,
   };
   const run = (ms: number) => {
     const end = time + ms;
     for (;;) {
       vsync = Math.max(vsync, Math.ceil(time / period - 1e-9));
       const timer = [...timers].sort((a, b) => a[1].at - b[1].at)[0];
-      const frameAt = frames.size ? vsync * period : Infinity;
+      const frameAt = frames.size && !hidden ? vsync * period : Infinity;
       const at = Math.min(timer?.[1].at ?? Infinity, frameAt);
       if (at > end) break;
       time = at;
@@ -50,7 +52,8 @@ function page(hz = 60, { toldBegun = false } = {}) {
     }
     time = end;
   };
-  return { scheduler, run, frames, timers, requests: () => frameRequests };
+  const hide = (value: boolean) => (hidden = value);
+  return { scheduler, run, frames, timers, hide, requests: () => frameRequests };
 }
 
 describe('FrameLoop', () => {
@@ -149,6 +152,38 @@ describe('FrameLoop members at rates of their own', () => {
     run(300);
     expect(fast).toEqual([0, 200, 533, 733, 933, 1133, 1333, 1533]);
     expect(slow).toEqual([0, 1133]);
+  });
+
+  it('takes the steps of members that only ask a worker to draw without display frames', () => {
+    const { scheduler, run, requests } = page();
+    const loop = new FrameLoop(scheduler);
+    const calls: number[] = [];
+    loop.add((now) => calls.push(Math.round(now)), 4, { inWorker: true });
+    run(1000 - 1);
+    // The first step waits for a display frame; the loop has no grid before it.
+    expect(calls).toEqual([0, 196, 396, 596, 796, 996]);
+    expect(requests()).toBe(1);
+
+    // With a member that draws on the page, every step waits for the page's display frame.
+    const onPage: number[] = [];
+    loop.add((now) => onPage.push(now), 4);
+    run(1000);
+    expect(onPage.length).toBeGreaterThanOrEqual(5);
+    expect(requests() - 1).toBeGreaterThanOrEqual(onPage.length);
+  });
+
+  it('draws nothing while the page is hidden, and goes on where its clock is once it shows', () => {
+    const { scheduler, run, hide } = page();
+    const loop = new FrameLoop(scheduler);
+    const calls: number[] = [];
+    loop.add((now) => calls.push(Math.round(now)), 4, { inWorker: true });
+    run(250);
+    hide(true);
+    run(1000);
+    expect(calls).toEqual([0, 196]);
+    hide(false);
+    run(100);
+    expect(calls).toEqual([0, 196, 1250]);
   });
 
   it('asks for no display frame on the steps that no member needs', () => {

@@ -33,6 +33,8 @@ export interface FrameScheduler {
   timeout(callback: () => void, ms: number): number;
   cancelTimeout(handle: number): void;
   now(): number;
+  /** Whether the page is hidden, and so draws no display frames. */
+  hidden(): boolean;
 }
 
 const browserFrames: FrameScheduler = {
@@ -41,12 +43,17 @@ const browserFrames: FrameScheduler = {
   timeout: (callback, ms) => window.setTimeout(callback, ms),
   cancelTimeout: (handle) => window.clearTimeout(handle),
   now: () => performance.now(),
+  hidden: () => document.visibilityState === 'hidden',
 };
 
-/** A member of the loop: called on every `every`-th step of the grid, from step `due` on. */
+/**
+ * A member of the loop: called on every `every`-th step of the grid, from step `due` on. One that
+ * only asks a worker to draw needs no display frame of the page.
+ */
 interface Member {
   every: number;
   due: number;
+  inWorker: boolean;
 }
 
 export class FrameLoop {
@@ -64,17 +71,18 @@ export class FrameLoop {
   /**
    * Calls `callback` on every `every`-th step of the grid until it is removed; members with the
    * same `every` are called on the same steps. Added again, it keeps its place and takes the
-   * new `every`.
+   * new `every`. `inWorker`: the callback only asks a worker to draw (see `onTimer`).
    */
-  add(callback: FrameCallback, every = 1): void {
+  add(callback: FrameCallback, every = 1, { inWorker = false } = {}): void {
     const steps = Math.max(1, Math.round(every));
     const member = this.members.get(callback);
     if (member) {
+      member.inWorker = inWorker;
       if (member.every === steps) return;
       member.every = steps;
       member.due = Math.min(member.due, this.nextMultiple(steps));
     } else {
-      this.members.set(callback, { every: steps, due: Number.NEGATIVE_INFINITY });
+      this.members.set(callback, { every: steps, due: Number.NEGATIVE_INFINITY, inWorker });
     }
     // A timer may wait for a step further off than this member's.
     if (this.timerHandle) this.frames.cancelTimeout(this.timerHandle);
@@ -157,9 +165,19 @@ export class FrameLoop {
     else this.timerHandle = this.frames.timeout(this.onTimer, wait);
   }
 
+  /**
+   * The moment of a step has come. Members that draw on the page wait for its display frame;
+   * when every member only asks a worker to draw, the step is taken at once: a display frame
+   * asked for would cost the page's main thread and compositor a pass of their pipeline for
+   * nothing, as the worker's canvas goes to the screen by itself. A hidden page waits for its
+   * frames either way, so that nothing is drawn until it shows.
+   */
   private readonly onTimer = (): void => {
     this.timerHandle = 0;
-    if (this.members.size > 0) this.frameHandle = this.frames.frame(this.onFrame);
+    if (this.members.size === 0) return;
+    const onPage = [...this.members.values()].some((member) => !member.inWorker);
+    if (onPage || this.frames.hidden()) this.frameHandle = this.frames.frame(this.onFrame);
+    else this.onFrame(this.frames.now());
   };
 }
 
