@@ -1,4 +1,5 @@
 import { Server, createServer } from 'node:http';
+import { AddressInfo } from 'node:net';
 // Playwright's own PNG reader, to compare screenshots pixel by pixel.
 import { PNG } from 'playwright-core/lib/utilsBundle';
 import { EngineApp, Viewport, sleep } from './support/engine-app';
@@ -17,7 +18,7 @@ interface Held {
   close(): Promise<void>;
 }
 
-async function holdingServer(port: number): Promise<Held> {
+async function holdingServer(): Promise<Held> {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
   const server: Server = createServer(async (req, res) => {
@@ -36,11 +37,18 @@ async function holdingServer(port: number): Promise<Held> {
       .writeHead(answer.status, { ...headers, 'cache-control': 'no-store' })
       .end(Buffer.from(await answer.arrayBuffer()));
   });
-  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  // A port of its own, and so an origin of its own, for each test: the service worker that the
+  // app registers a while after its start must not serve the next test's page.
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return {
-    origin: `http://127.0.0.1:${port}`,
+    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
     release,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    // The app's service worker may still be fetching the offline copy through this server.
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
   };
 }
 
@@ -154,14 +162,12 @@ function mostDifferentPatch(a: Buffer, b: Buffer): number {
   return most;
 }
 
-const heldPort = (parallelIndex: number) => 4610 + parallelIndex + 20 * (PORT - 4310);
-
 for (const [size, viewport] of [
   ['phone', PHONE],
   ['tablet, landscape', TABLET_LANDSCAPE],
 ] as [string, Viewport][]) {
-  test(`the app takes over the page's home screen unseen, ${size}`, async ({ app }, testInfo) => {
-    const held = await holdingServer(heldPort(testInfo.parallelIndex));
+  test(`the app takes over the page's home screen unseen, ${size}`, async ({ app }) => {
+    const held = await holdingServer();
     try {
       await openHeld(app, held, viewport);
       expect(
@@ -194,8 +200,8 @@ for (const [size, viewport] of [
 
 test('a tap on "Spiel starten" before the app runs opens the team size once it does, once', async ({
   app,
-}, testInfo) => {
-  const held = await holdingServer(heldPort(testInfo.parallelIndex));
+}) => {
+  const held = await holdingServer();
   try {
     await openHeld(app, held, PHONE);
     const entries = await app.evaluate(() => document.querySelector('iframe')!.contentWindow!.history.length);
@@ -230,8 +236,8 @@ test('a tap on "Spiel starten" before the app runs opens the team size once it d
 // app takes over: pressed on one element and released on another, a press clicks neither.
 test('a press on "FaQ" held while the app takes over opens the questions once it is let go, once', async ({
   app,
-}, testInfo) => {
-  const held = await holdingServer(heldPort(testInfo.parallelIndex));
+}) => {
+  const held = await holdingServer();
   try {
     await openHeld(app, held, PHONE);
     const places = await stillBoxes(app);
