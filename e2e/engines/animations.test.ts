@@ -67,7 +67,8 @@ test('each animation draws at the rate its motion needs, together; a hidden or s
   await test.step('the preroll: its gauge creeps and is drawn seldom', async () => {
     await app.waitFor(
       'the game screen drawn',
-      () => document.querySelectorAll('app-proto-game [data-ready]').length === 2,
+      // The gauge, and the console's panel under its moving layer.
+      () => document.querySelectorAll('app-proto-game [data-ready]').length === 3,
       [],
     );
     const preroll = await drawingsOver(app, 2_500);

@@ -140,13 +140,14 @@ test.describe('the animations of the game screen', () => {
       await openApp(page);
       const game = await playChapter(page);
       await game.to(10);
+      // The gauge, and the console's panel under its moving layer.
       await expect(page.locator(`app-proto-game .animation-host[data-renderer="${renderer}"]`)).toHaveCount(
-        2,
+        3,
       );
       // The first reveal's gauge file loads in its own time: a worker's in real time, SVG on the
       // page's timers. So the clock moves on a frame at a time until it is ready.
       while (!(await drawing.gaugeIsReady())) await game.by(0.05);
-      await expect(page.locator(`app-proto-game .animation-host ${renderer}`)).toHaveCount(2);
+      await expect(page.locator(`app-proto-game .animation-host ${renderer}`)).toHaveCount(3);
       await expect(page.locator('.game__console-animation .animation-host[data-ready]')).toHaveCount(1);
 
       // The gauge sweeps four times its file's speed here and is drawn on every second step of

@@ -60,6 +60,8 @@ export const LONG_GAUGE_SRCS = [
  */
 export const GAUGE_FRAME_STEP = 17;
 export const CONSOLE_FRAME_STEP = 6;
+/** The console's layers that stand still through its loop, and those that move. */
+export const CONSOLE_LAYERS = { still: ['panel'], moving: ['pulse'] } as const;
 
 /** Spans from this length on use the long pair. */
 export const LONG_GAUGE_FROM_SECONDS = 100;

@@ -33,6 +33,7 @@ import { GaugeControl } from './gauge-control';
 import { InsertOverlay } from './insert-overlay';
 import {
   CONSOLE_FRAME_STEP,
+  CONSOLE_LAYERS,
   GAUGE_FRAME_STEP,
   InsertPicture,
   insertForEvent,
@@ -82,6 +83,7 @@ export class ProtoGameComponent extends SpacerHeight implements OnInit, OnDestro
   protected readonly gauge = new GaugeControl(() => this.gameState.gamePhase);
   protected readonly gaugeFrameStep = GAUGE_FRAME_STEP;
   protected readonly consoleFrameStep = CONSOLE_FRAME_STEP;
+  protected readonly consoleLayers = CONSOLE_LAYERS;
   /** The setup being played; none when the screen opened without one. */
   protected readonly setup = signal<GameSetup | undefined>(undefined);
 

@@ -68,6 +68,10 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
   readonly loop = input(true, { transform: booleanAttribute });
   /** The fewest of the file's frames between two drawings (0: one at every step of the loop). */
   readonly frameStep = input(0);
+  /** Only the file's layers of these names; all when not given. */
+  readonly layerNames = input<readonly string[]>();
+  /** Drawn once at its first frame, never moving: for layers that stand still in the file. */
+  readonly still = input(false, { transform: booleanAttribute });
   readonly loaded = output<AnimationViewComponent>();
 
   private readonly host = viewChild.required<ElementRef<HTMLElement>>('host');
@@ -240,7 +244,7 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
   private async load(src: string): Promise<void> {
     const generation = ++this.generation;
     const player = await lottiePlayer();
-    const source = await animationSource(player.renderer, src).catch((error: unknown) => {
+    const source = await animationSource(player.renderer, src, this.layerNames()).catch((error: unknown) => {
       console.warn('Animation could not be loaded:', src, String(error));
     });
     if (!source || this.destroyed || generation !== this.generation) return;
@@ -313,6 +317,7 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
     }
     this.host().nativeElement.dataset['ready'] = '';
     if (this.resizing) this.resize();
+    if (this.still()) this.pendingProgress = 0;
     const shouldPlay =
       this.pendingPlay || (this.autoplay() && this.pendingProgress === undefined && !this.pendingStop);
     if (this.pendingProgress !== undefined) this.setProgress(this.pendingProgress);

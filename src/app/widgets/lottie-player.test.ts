@@ -1,4 +1,4 @@
-import { drawsOffThread } from './lottie-player';
+import { animationSource, drawsOffThread } from './lottie-player';
 
 describe('drawsOffThread', () => {
   afterEach(() => {
@@ -26,4 +26,28 @@ describe('drawsOffThread', () => {
   it('draws on the page where the browser cannot hand a canvas over', () => {
     expect(drawsOffThread('blink')).toBe(false);
   });
+});
+
+describe('animationSource', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    { renderer: 'svg', layers: undefined, layersLoaded: undefined },
+    { renderer: 'canvas', layers: undefined, layersLoaded: ['pulse', 'panel'] },
+    { renderer: 'svg', layers: ['panel'], layersLoaded: ['panel'] },
+    { renderer: 'canvas', layers: ['pulse'], layersLoaded: ['pulse'] },
+  ] as const)(
+    '$renderer with layers $layers loads $layersLoaded',
+    async ({ renderer, layers, layersLoaded }) => {
+      vi.stubGlobal('fetch', async () =>
+        Response.json({ fr: 30, layers: [{ nm: 'pulse' }, { nm: 'panel' }] }),
+      );
+      const source = await animationSource(renderer, '~/assets/animation/console_game.json', layers);
+      if (!layersLoaded) expect(source).toEqual({ path: expect.stringContaining('console_game.json') });
+      else {
+        const data = (source as { animationData: { layers: { nm: string }[] } }).animationData;
+        expect(data.layers.map((layer) => layer.nm)).toEqual(layersLoaded);
+      }
+    },
+  );
 });

@@ -64,10 +64,18 @@ export function lottiePlayer(): Promise<LoadedPlayer> {
 export type AnimationSource = { path: string } | { animationData: unknown };
 
 /**
- * What lottie loads the animation file `src` from. The worker build fetches a file on the page
- * with no catch: a load cut off (a reload, the network gone) would be an unhandled rejection and
- * an animation that never loads, so for it the file is read here. Rejects when it cannot be read.
+ * What lottie loads the animation file `src` from, with only the named `layers` if given. The
+ * worker build fetches a file on the page with no catch: a load cut off (a reload, the network
+ * gone) would be an unhandled rejection and an animation that never loads, so for it the file is
+ * read here. Rejects when it cannot be read.
  */
-export async function animationSource(renderer: LottieRenderer, src: string): Promise<AnimationSource> {
-  return renderer === 'canvas' ? { animationData: await readJson(src) } : { path: assetUrl(src) };
+export async function animationSource(
+  renderer: LottieRenderer,
+  src: string,
+  layers?: readonly string[],
+): Promise<AnimationSource> {
+  if (renderer === 'svg' && !layers) return { path: assetUrl(src) };
+  const data = (await readJson(src)) as { layers?: { nm?: string }[] };
+  if (layers) data.layers = data.layers?.filter((layer) => layers.includes(layer.nm ?? ''));
+  return { animationData: data };
 }

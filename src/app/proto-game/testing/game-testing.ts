@@ -19,6 +19,8 @@ export class FakeAnimationView {
   readonly autoplay = input(true);
   readonly loop = input(true);
   readonly frameStep = input(0);
+  readonly layerNames = input<readonly string[]>();
+  readonly still = input(false);
   readonly loaded = output<FakeAnimationView>();
   readonly calls: string[] = [];
   setSpeed(speed: number): void {
