@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GamePhase, GameStateEvent } from '../model/catalogue/types';
-import { gaugeRun, insertForEvent } from './game-screen';
+import consoleGame from '../../assets/animation/console_game.json';
+import { CONSOLE_LAYERS, gaugeRun, insertForEvent } from './game-screen';
 
 const { GamePhaseChanged, NewNazi, SwapSeats } = GameStateEvent;
 
@@ -39,5 +40,21 @@ describe('gauge run', () => {
     expect(run.src).toBe(`~/assets/animation/${file}`);
     expect(run.speed).toBeCloseTo(speed, 10);
     expect(run.start).toBeCloseTo(start, 10);
+  });
+});
+
+describe('the console in two views', () => {
+  /** Whether any property under `node` changes over time (lottie marks those `a: 1`). */
+  const moves = (node: unknown): boolean =>
+    typeof node === 'object' &&
+    node !== null &&
+    ((node as { a?: number }).a === 1 || Object.values(node).some(moves));
+
+  it('draws every layer of its file once, and the layers it draws only once never move', () => {
+    const names = consoleGame.layers.map((layer) => layer.nm);
+    expect([...CONSOLE_LAYERS.still, ...CONSOLE_LAYERS.moving].sort()).toEqual([...names].sort());
+    for (const layer of consoleGame.layers) {
+      expect(moves(layer), layer.nm).toBe(CONSOLE_LAYERS.moving.includes(layer.nm as 'pulse'));
+    }
   });
 });
