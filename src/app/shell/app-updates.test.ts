@@ -1,18 +1,16 @@
-import { EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { SwUpdate, VersionEvent } from '@angular/service-worker';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppReload } from '../platform/app-reload';
-import { AppUpdates, startOfflineWorker } from './app-updates';
+import { AppUpdates } from './app-updates';
 import { Dialogs } from '../platform/dialogs';
 import { FakeDialogs } from '../platform/testing/fake-dialogs';
 import { OfflineCache } from '../platform/offline-cache';
 import { PageReload } from '../platform/page-reload';
 import { MemorySettingsStore, SettingsStore } from '../platform/settings-store';
 import { FakePageReload } from '../platform/testing/fakes';
-import { HeldWorkerMessages } from '../platform/worker-messages';
 
 const READY = {
   type: 'VERSION_READY',
@@ -29,7 +27,6 @@ function setUp(url: string, stored: Record<string, string> = {}) {
   const page = new FakePageReload();
   TestBed.configureTestingModule({
     providers: [
-      AppUpdates,
       { provide: SwUpdate, useValue: { isEnabled: true, versionUpdates: versions, unrecoverable } },
       { provide: OfflineCache, useValue: { warmUp: async () => undefined } },
       { provide: Router, useValue: router },
@@ -123,41 +120,5 @@ describe('AppUpdates', () => {
     vi.advanceTimersByTime(1000);
     expect(kept).toEqual(['/rules-info']);
     expect(page.reloads.map((reload) => reload.url)).toEqual(['/rules-info']);
-  });
-});
-
-describe('startOfflineWorker', () => {
-  const worker = Object.assign(new EventTarget(), {
-    controller: null,
-    register: vi.fn(async () => ({})),
-    getRegistration: async () => undefined,
-  });
-  beforeEach(() => {
-    vi.useFakeTimers();
-    Object.defineProperty(navigator, 'serviceWorker', { value: worker, configurable: true });
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    delete (navigator as { serviceWorker?: unknown }).serviceWorker;
-  });
-
-  it('registers the worker, and asks about a new version it told of before the watch was loaded', async () => {
-    const dialogs = new FakeDialogs();
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: OfflineCache, useValue: { warmUp: async () => undefined } },
-        { provide: Router, useValue: { url: '/home' } },
-        { provide: Dialogs, useValue: dialogs },
-        { provide: PageReload, useValue: new FakePageReload() },
-        { provide: SettingsStore, useValue: new MemorySettingsStore() },
-      ],
-    });
-    const held = new HeldWorkerMessages(worker);
-    worker.dispatchEvent(new MessageEvent('message', { data: READY }));
-
-    startOfflineWorker(TestBed.inject(EnvironmentInjector), held);
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(worker.register).toHaveBeenCalledWith('ngsw-worker.js', expect.anything());
-    expect(dialogs.shown.filter((dialog) => dialog.title === QUESTION)).toHaveLength(1);
   });
 });

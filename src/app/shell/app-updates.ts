@@ -1,19 +1,11 @@
-import {
-  APP_INITIALIZER,
-  EnvironmentInjector,
-  Injectable,
-  createEnvironmentInjector,
-  inject,
-  runInInjectionContext,
-} from '@angular/core';
-import { SwUpdate, VersionReadyEvent, provideServiceWorker } from '@angular/service-worker';
+import { Injectable, inject } from '@angular/core';
+import { SwUpdate, VersionReadyEvent } from '@angular/service-worker';
 import { filter } from 'rxjs';
 import { AppMoments } from './app-moments';
 import { AppReload } from '../platform/app-reload';
 import { Dialogs } from '../platform/dialogs';
 import { OfflineCache } from '../platform/offline-cache';
 import { TimerHandle, Timers } from '../platform/timers';
-import { HeldWorkerMessages } from '../platform/worker-messages';
 
 /** How often a waiting question or reload looks whether its moment has come. */
 const WAIT_STEP_MS = 1000;
@@ -24,7 +16,7 @@ const WAIT_STEP_MS = 1000;
  * show, and comes once. A worker that cannot go on reloads the app as soon as no game is on
  * screen, the running game stored first.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class AppUpdates {
   private readonly updates = inject(SwUpdate);
   private readonly dialogs = inject(Dialogs);
@@ -84,23 +76,4 @@ export class AppUpdates {
     );
     if (reload) this.reload.reloadNow(this.moments.url);
   }
-}
-
-/**
- * Registers the offline copy's service worker and starts the update watch. The worker's client
- * code comes with this file, loaded after the start, so it lives in an injector of its own under
- * the app's; `held` hands over what the worker said before the watch listened.
- */
-export function startOfflineWorker(parent: EnvironmentInjector, held: HeldWorkerMessages): void {
-  const injector = createEnvironmentInjector(
-    [provideServiceWorker('ngsw-worker.js', { registrationStrategy: 'registerImmediately' }), AppUpdates],
-    parent,
-  );
-  injector.get(AppUpdates).watch();
-  held.handOver();
-  // The worker's registration is an app initializer of its providers, which only the app's root
-  // would run; only this injector's own are run here, never the app's again.
-  runInInjectionContext(injector, () => {
-    for (const register of injector.get(APP_INITIALIZER, [], { self: true })) void register();
-  });
 }
