@@ -37,8 +37,8 @@ async function holdingServer(): Promise<Held> {
       .writeHead(answer.status, { ...headers, 'cache-control': 'no-store' })
       .end(Buffer.from(await answer.arrayBuffer()));
   });
-  // A port of its own, and so an origin of its own, for each test: the service worker that the
-  // app registers a while after its start must not serve the next test's page.
+  // A port of its own, and so an origin of its own, for each test: a service worker that one
+  // test's page registered must not serve the next test's page.
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return {
     origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
