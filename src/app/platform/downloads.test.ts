@@ -14,6 +14,18 @@ interface Script {
 }
 
 /** Stubs `fetch` with one that follows `script`; returns the times of its requests. */
+/** Starts the rule book's download; the returned function tells how it has settled so far. */
+function startDownload(): () => 'resolved' | 'rejected' | undefined {
+  let settled: 'resolved' | 'rejected' | undefined;
+  TestBed.inject(Downloads)
+    .bytes('https://example.org/rules.pdf', DEADLINES)
+    .then(
+      () => (settled = 'resolved'),
+      () => (settled = 'rejected'),
+    );
+  return () => settled;
+}
+
 function serve({ answerAt, status = 200, pieces = [[0, '%PDF']], ends = true }: Script): number[] {
   const requests: number[] = [];
   vi.stubGlobal('fetch', (_url: string, { signal }: { signal: AbortSignal }) => {
@@ -91,35 +103,23 @@ describe('a download', () => {
     const requests = serve(script);
     // The app's own work before the request (a parser loading) does not count.
     await vi.advanceTimersByTimeAsync(5_000);
-    let settled: 'resolved' | 'rejected' | undefined;
-    TestBed.inject(Downloads)
-      .bytes('https://example.org/rules.pdf', DEADLINES)
-      .then(
-        () => (settled = 'resolved'),
-        () => (settled = 'rejected'),
-      );
+    const settled = startDownload();
     expect(requests).toEqual([Date.now()]);
     await vi.advanceTimersByTimeAsync(settlesAt - 1);
-    expect(settled).toBeUndefined();
+    expect(settled()).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
-    expect(settled).toBe(fails ? 'rejected' : 'resolved');
+    expect(settled()).toBe(fails ? 'rejected' : 'resolved');
   });
 
   it('does not count the time in which the page was held up', async () => {
     // By the clock the answer comes 2.5 s after the request; 1 s of that the page was held up.
     serve({ answerAt: 1_500 });
-    let settled: 'resolved' | 'rejected' | undefined;
-    TestBed.inject(Downloads)
-      .bytes('https://example.org/rules.pdf', DEADLINES)
-      .then(
-        () => (settled = 'resolved'),
-        () => (settled = 'rejected'),
-      );
+    const settled = startDownload();
     await vi.advanceTimersByTimeAsync(1_000);
     // A busy main thread: the clock moves on 1 s while no timer runs.
     vi.setSystemTime(Date.now() + 1_000);
     await vi.advanceTimersByTimeAsync(500);
-    expect(settled).toBe('resolved');
+    expect(settled()).toBe('resolved');
   });
 
   it('returns the whole file, and ends when the caller aborts', async () => {
