@@ -1,11 +1,9 @@
 import {
   ApplicationConfig,
   inject,
-  isDevMode,
   provideAppInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideServiceWorker } from '@angular/service-worker';
 import {
   RouteReuseStrategy,
   provideRouter,
@@ -29,8 +27,8 @@ import { DeferredAudioPlayerFactory } from './platform/deferred-audio';
 import { PreferencesSettingsStore } from './platform/preferences-settings-store';
 import { SettingsStore } from './platform/settings-store';
 import { installBackButton } from './platform/back-button';
-import { AppUpdates } from './shell/app-updates';
-import { Device, runsAsNativeApp } from './platform/device';
+import { startOfflineWorker } from './shell/offline-worker';
+import { Device } from './platform/device';
 import { ScreenOrientation, holdPhonesUpright } from './platform/screen-orientation';
 
 const settingsStore = new PreferencesSettingsStore();
@@ -66,12 +64,7 @@ export const appConfig: ApplicationConfig = {
     }),
     // Not awaited: the app starts whether or not the platform takes the lock.
     provideAppInitializer(() => void holdPhonesUpright(inject(Device), inject(ScreenOrientation))),
-    // The web app works offline after the first visit; the native apps carry their files anyway.
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode() && !runsAsNativeApp(),
-      registrationStrategy: 'registerWhenStable:30000',
-    }),
-    provideAppInitializer(() => inject(AppUpdates).watch()),
+    provideAppInitializer(startOfflineWorker),
     // Every screen's script is fetched once the app has started and the device is idle.
     provideAppInitializer(preloadScreensWhenIdle),
   ],

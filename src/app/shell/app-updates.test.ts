@@ -1,16 +1,17 @@
+import { EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { SwUpdate, VersionEvent } from '@angular/service-worker';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppReload } from '../platform/app-reload';
-import { AppUpdates } from './app-updates';
+import { AppUpdates, watchUpdates } from './app-updates';
 import { Dialogs } from '../platform/dialogs';
 import { FakeDialogs } from '../platform/testing/fake-dialogs';
-import { OfflineCache } from '../platform/offline-cache';
 import { PageReload } from '../platform/page-reload';
 import { MemorySettingsStore, SettingsStore } from '../platform/settings-store';
 import { FakePageReload } from '../platform/testing/fakes';
+import { HeldWorkerMessages, registerWorker } from '../platform/worker-messages';
 
 const READY = {
   type: 'VERSION_READY',
@@ -27,8 +28,8 @@ function setUp(url: string, stored: Record<string, string> = {}) {
   const page = new FakePageReload();
   TestBed.configureTestingModule({
     providers: [
+      AppUpdates,
       { provide: SwUpdate, useValue: { isEnabled: true, versionUpdates: versions, unrecoverable } },
-      { provide: OfflineCache, useValue: { warmUp: async () => undefined } },
       { provide: Router, useValue: router },
       { provide: Dialogs, useValue: dialogs },
       { provide: PageReload, useValue: page },
@@ -120,5 +121,54 @@ describe('AppUpdates', () => {
     vi.advanceTimersByTime(1000);
     expect(kept).toEqual(['/rules-info']);
     expect(page.reloads.map((reload) => reload.url)).toEqual(['/rules-info']);
+  });
+});
+
+describe('the worker before the watch', () => {
+  /** A page's service worker container; `controller` is the worker that serves the page. */
+  const container = Object.assign(new EventTarget(), {
+    controller: null as { postMessage: (message: unknown) => void } | null,
+    register: vi.fn(async () => ({})),
+    getRegistration: async () => undefined,
+  });
+  const tell = (data: unknown) => container.dispatchEvent(new MessageEvent('message', { data }));
+  beforeEach(() => {
+    vi.useFakeTimers();
+    Object.defineProperty(navigator, 'serviceWorker', { value: container, configurable: true });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    delete (navigator as { serviceWorker?: unknown }).serviceWorker;
+  });
+
+  it('a new version told of before the watch had loaded still brings the question, once', async () => {
+    const dialogs = new FakeDialogs();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Router, useValue: { url: '/home' } },
+        { provide: Dialogs, useValue: dialogs },
+        { provide: PageReload, useValue: new FakePageReload() },
+        { provide: SettingsStore, useValue: new MemorySettingsStore() },
+      ],
+    });
+    const held = new HeldWorkerMessages(container);
+    tell({ type: 'VERSION_DETECTED', version: { hash: 'b' } });
+    tell(READY);
+
+    watchUpdates(TestBed.inject(EnvironmentInjector), held);
+    tell({ type: 'NO_NEW_VERSION_DETECTED', version: { hash: 'b' } });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(dialogs.shown.filter((dialog) => dialog.title === QUESTION)).toHaveLength(1);
+    // Registered at the start already: the watch's client does not register again.
+    expect(container.register).not.toHaveBeenCalled();
+  });
+
+  it('registers the worker and tells the one that takes over the page to set itself up', () => {
+    const told: unknown[] = [];
+    registerWorker('ngsw-worker.js', container as unknown as ServiceWorkerContainer);
+    expect(container.register).toHaveBeenCalledWith('ngsw-worker.js');
+    container.controller = { postMessage: (message) => told.push(message) };
+    container.dispatchEvent(new Event('controllerchange'));
+    expect(told).toEqual([{ action: 'INITIALIZE' }]);
   });
 });

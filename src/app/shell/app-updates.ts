@@ -1,11 +1,12 @@
-import { Injectable, inject } from '@angular/core';
-import { SwUpdate, VersionReadyEvent } from '@angular/service-worker';
+import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
+import { SwUpdate, VersionReadyEvent, provideServiceWorker } from '@angular/service-worker';
 import { filter } from 'rxjs';
 import { AppMoments } from './app-moments';
 import { AppReload } from '../platform/app-reload';
 import { Dialogs } from '../platform/dialogs';
-import { OfflineCache } from '../platform/offline-cache';
 import { TimerHandle, Timers } from '../platform/timers';
+import { HeldWorkerMessages } from '../platform/worker-messages';
+import { WORKER_SCRIPT } from './offline-worker';
 
 /** How often a waiting question or reload looks whether its moment has come. */
 const WAIT_STEP_MS = 1000;
@@ -16,11 +17,10 @@ const WAIT_STEP_MS = 1000;
  * show, and comes once. A worker that cannot go on reloads the app as soon as no game is on
  * screen, the running game stored first.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class AppUpdates {
   private readonly updates = inject(SwUpdate);
   private readonly dialogs = inject(Dialogs);
-  private readonly offlineCache = inject(OfflineCache);
   private readonly moments = inject(AppMoments);
   private readonly reload = inject(AppReload);
   private readonly timers = inject(Timers);
@@ -31,7 +31,6 @@ export class AppUpdates {
 
   watch(): void {
     if (!this.updates.isEnabled) return;
-    void this.offlineCache.warmUp();
     this.updates.versionUpdates
       .pipe(filter((event): event is VersionReadyEvent => event.type === 'VERSION_READY'))
       .subscribe(() => {
@@ -76,4 +75,16 @@ export class AppUpdates {
     );
     if (reload) this.reload.reloadNow(this.moments.url);
   }
+}
+
+/**
+ * Starts the update watch with the worker's client code, which comes with this file after the
+ * start and so lives in an injector of its own under the app's. The worker is registered
+ * already: the client's own registration, an app initializer, is never run. `held` hands over
+ * what the worker said before the watch listened.
+ */
+export function watchUpdates(parent: EnvironmentInjector, held: HeldWorkerMessages): void {
+  const injector = createEnvironmentInjector([provideServiceWorker(WORKER_SCRIPT), AppUpdates], parent);
+  injector.get(AppUpdates).watch();
+  held.handOver();
 }

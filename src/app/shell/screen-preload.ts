@@ -14,17 +14,19 @@ const PRELOAD_START_DELAY_MS = 5000;
 export function preloadScreensWhenIdle(): void {
   if (runsAsNativeApp() || servedByWorker()) return;
   const injector = inject(Injector);
+  afterQuietStart(
+    () =>
+      void import('./idle-preloading').then(
+        ({ preloadScreens }) => preloadScreens(injector),
+        () => undefined,
+      ),
+  );
+}
+
+/** Runs `start` once the app has started and a quiet while has passed (in an injection context). */
+export function afterQuietStart(start: () => void): void {
   const timers = inject(Timers);
   void inject(ApplicationRef)
     .whenStable()
-    .then(() =>
-      timers.setTimeout(
-        () =>
-          void import('./idle-preloading').then(
-            ({ preloadScreens }) => preloadScreens(injector),
-            () => undefined,
-          ),
-        PRELOAD_START_DELAY_MS,
-      ),
-    );
+    .then(() => timers.setTimeout(start, PRELOAD_START_DELAY_MS));
 }

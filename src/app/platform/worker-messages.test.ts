@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { HeldWorkerMessages } from './worker-messages';
+
+function post(target: EventTarget, data: unknown): void {
+  target.dispatchEvent(new MessageEvent('message', { data }));
+}
+
+describe('HeldWorkerMessages', () => {
+  it('hands the messages from before the watch to it once, in order, and then holds none', () => {
+    const worker = new EventTarget();
+    const held = new HeldWorkerMessages(worker);
+    post(worker, { type: 'VERSION_DETECTED' });
+    post(worker, { type: 'VERSION_READY' });
+
+    const heard: unknown[] = [];
+    worker.addEventListener('message', (event) => heard.push((event as MessageEvent).data));
+    held.handOver();
+    post(worker, { type: 'NO_NEW_VERSION_DETECTED' });
+    held.handOver();
+
+    expect(heard).toEqual([
+      { type: 'VERSION_DETECTED' },
+      { type: 'VERSION_READY' },
+      { type: 'NO_NEW_VERSION_DETECTED' },
+    ]);
+  });
+});
