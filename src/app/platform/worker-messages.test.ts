@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { HeldWorkerMessages } from './worker-messages';
+import { describe, expect, it, vi } from 'vitest';
+import { HeldWorkerMessages, registerWorker } from './worker-messages';
 
 function post(target: EventTarget, data: unknown): void {
   target.dispatchEvent(new MessageEvent('message', { data }));
@@ -23,5 +23,20 @@ describe('HeldWorkerMessages', () => {
       { type: 'VERSION_READY' },
       { type: 'NO_NEW_VERSION_DETECTED' },
     ]);
+  });
+});
+
+describe('registerWorker', () => {
+  it('registers the worker and tells the one that takes over the page to set itself up', () => {
+    const told: unknown[] = [];
+    const container = Object.assign(new EventTarget(), {
+      controller: null as { postMessage: (message: unknown) => void } | null,
+      register: vi.fn(async () => ({})),
+    });
+    registerWorker('ngsw-worker.js', container as unknown as ServiceWorkerContainer);
+    expect(container.register).toHaveBeenCalledWith('ngsw-worker.js');
+    container.controller = { postMessage: (message) => told.push(message) };
+    container.dispatchEvent(new Event('controllerchange'));
+    expect(told).toEqual([{ action: 'INITIALIZE' }]);
   });
 });

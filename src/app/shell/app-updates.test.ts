@@ -11,7 +11,7 @@ import { FakeDialogs } from '../platform/testing/fake-dialogs';
 import { PageReload } from '../platform/page-reload';
 import { MemorySettingsStore, SettingsStore } from '../platform/settings-store';
 import { FakePageReload } from '../platform/testing/fakes';
-import { HeldWorkerMessages, registerWorker } from '../platform/worker-messages';
+import { HeldWorkerMessages } from '../platform/worker-messages';
 
 const READY = {
   type: 'VERSION_READY',
@@ -161,14 +161,5 @@ describe('the worker before the watch', () => {
     expect(dialogs.shown.filter((dialog) => dialog.title === QUESTION)).toHaveLength(1);
     // Registered at the start already: the watch's client does not register again.
     expect(container.register).not.toHaveBeenCalled();
-  });
-
-  it('registers the worker and tells the one that takes over the page to set itself up', () => {
-    const told: unknown[] = [];
-    registerWorker('ngsw-worker.js', container as unknown as ServiceWorkerContainer);
-    expect(container.register).toHaveBeenCalledWith('ngsw-worker.js');
-    container.controller = { postMessage: (message) => told.push(message) };
-    container.dispatchEvent(new Event('controllerchange'));
-    expect(told).toEqual([{ action: 'INITIALIZE' }]);
   });
 });

@@ -24,7 +24,7 @@ export function startOfflineWorker(): void {
   void inject(OfflineCache).warmUp();
   void Promise.race([
     inject(ApplicationRef).whenStable(),
-    new Promise((resolve) => timers.setTimeout(() => resolve(undefined), REGISTER_AT_THE_LATEST_MS)),
+    new Promise<void>((resolve) => timers.setTimeout(resolve, REGISTER_AT_THE_LATEST_MS)),
   ]).then(() => registerWorker(WORKER_SCRIPT));
   afterQuietStart(
     () =>
