@@ -14,18 +14,6 @@ interface Script {
 }
 
 /** Stubs `fetch` with one that follows `script`; returns the times of its requests. */
-/** Starts the rule book's download; the returned function tells how it has settled so far. */
-function startDownload(): () => 'resolved' | 'rejected' | undefined {
-  let settled: 'resolved' | 'rejected' | undefined;
-  TestBed.inject(Downloads)
-    .bytes('https://example.org/rules.pdf', DEADLINES)
-    .then(
-      () => (settled = 'resolved'),
-      () => (settled = 'rejected'),
-    );
-  return () => settled;
-}
-
 function serve({ answerAt, status = 200, pieces = [[0, '%PDF']], ends = true }: Script): number[] {
   const requests: number[] = [];
   vi.stubGlobal('fetch', (_url: string, { signal }: { signal: AbortSignal }) => {
@@ -57,6 +45,18 @@ function serve({ answerAt, status = 200, pieces = [[0, '%PDF']], ends = true }: 
     });
   });
   return requests;
+}
+
+/** Starts the rule book's download; the returned function tells how it has settled so far. */
+function startDownload(): () => 'resolved' | 'rejected' | undefined {
+  let settled: 'resolved' | 'rejected' | undefined;
+  TestBed.inject(Downloads)
+    .bytes('https://example.org/rules.pdf', DEADLINES)
+    .then(
+      () => (settled = 'resolved'),
+      () => (settled = 'rejected'),
+    );
+  return () => settled;
 }
 
 describe('a download', () => {

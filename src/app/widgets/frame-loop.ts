@@ -175,10 +175,15 @@ export class FrameLoop {
   private readonly onTimer = (): void => {
     this.timerHandle = 0;
     if (this.members.size === 0) return;
-    const onPage = [...this.members.values()].some((member) => !member.inWorker);
-    if (onPage || this.frames.hidden()) this.frameHandle = this.frames.frame(this.onFrame);
+    if (this.drawsOnPage() || this.frames.hidden()) this.frameHandle = this.frames.frame(this.onFrame);
     else this.onFrame(this.frames.now());
   };
+
+  /** Whether a member draws on the page itself; checked at every step, so without an array. */
+  private drawsOnPage(): boolean {
+    for (const member of this.members.values()) if (!member.inWorker) return true;
+    return false;
+  }
 }
 
 /**
