@@ -19,9 +19,11 @@ test.describe('rule book zoom', () => {
       const box = (await button.boundingBox())!;
       expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
     }
-    // Fitted to the phone's width, the text is far too small to read across the table.
-    const fitted = { text: await bodyTextPx(page), width: await pageWidth(page) };
-    expect(fitted.text).toBeLessThan(12);
+    // Fitted to the phone's width, the text is far too small to read across the table. The
+    // cover, with its large title, is drawn first; the body text counts once the pages after it
+    // are drawn too (on a busy machine that can take a while after the cover).
+    await expect.poll(() => bodyTextPx(page)).toBeLessThan(12);
+    const fitted = { width: await pageWidth(page) };
     expect(fitted.width).toBeLessThanOrEqual(page.viewportSize()!.width);
     await expect(zoomOut).toBeDisabled();
 
