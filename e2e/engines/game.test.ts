@@ -77,11 +77,16 @@ test('a game from home to a win: reveals with picture, voice and animations, pau
     // Between two reveals nothing else plays; the context sleeps 2 s after the last insert.
     const alone = app.engine === 'chromium' ? 'running' : 'suspended';
     await expect.poll(async () => (await soundState(app)).context, { timeout: 25_000 }).toBe(alone);
-    expect((await soundState(app)).playing.some((file) => file.startsWith('m_'))).toBe(true);
+    const music = await soundState(app);
+    expect(music.playing.some((file) => file.startsWith('m_'))).toBe(true);
     if (app.engine !== 'chromium') {
       const now = Date.now();
+      // The elements' volumes in the message tell a muted app from an engine whose output is lost.
       await expect
-        .poll(() => sink.peakSince(now), { message: 'the sink heard the music', timeout: 5_000 })
+        .poll(() => sink.peakSince(now), {
+          message: `the sink heard the music (${music.levels.join('; ')})`,
+          timeout: 5_000,
+        })
         .toBeGreaterThan(1000);
     }
   });

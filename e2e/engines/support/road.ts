@@ -118,17 +118,31 @@ export function watchSounds(app: EngineApp): Promise<unknown> {
  * What the page's sound does: whether its audio context runs, the files that have played on for
  * half a second and still play, and how many Web Audio buffers have begun.
  */
-export function soundState(app: EngineApp): Promise<{ context: string; playing: string[]; buffers: number }> {
+export function soundState(app: EngineApp): Promise<{
+  context: string;
+  playing: string[];
+  buffers: number;
+  /** Each playing element's file, volume and time: what a silent sink is to be read against. */
+  levels: string[];
+}> {
   return app.evaluate(() => {
     const w = window as unknown as {
       Howler?: { ctx?: AudioContext };
       __media?: HTMLMediaElement[];
       __buffers?: number[];
     };
-    const playing = (w.__media ?? [])
-      .filter((media) => !media.paused && media.currentTime > 0.5)
-      .map((media) => (media.dataset['file'] ?? media.currentSrc).split('/').pop() ?? '');
-    return { context: w.Howler?.ctx?.state ?? 'none', playing, buffers: w.__buffers?.length ?? 0 };
+    const name = (media: HTMLMediaElement) =>
+      (media.dataset['file'] ?? media.currentSrc).split('/').pop() ?? '';
+    const running = (w.__media ?? []).filter((media) => !media.paused && media.currentTime > 0.5);
+    return {
+      context: w.Howler?.ctx?.state ?? 'none',
+      playing: running.map(name),
+      buffers: w.__buffers?.length ?? 0,
+      levels: running.map(
+        (media) =>
+          `${name(media)} volume ${media.volume.toFixed(2)}${media.muted ? ' muted' : ''} at ${media.currentTime.toFixed(1)} s`,
+      ),
+    };
   });
 }
 
