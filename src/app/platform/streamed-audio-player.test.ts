@@ -98,7 +98,24 @@ describe('StreamedAudioPlayer', () => {
     expect(onComplete).not.toHaveBeenCalled();
   });
 
-  it('lets go of a paused track while the output rests, and plays on from where it stood', async () => {
+  const ignoredVolume = () => {
+    const volume = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'volume')!;
+    Object.defineProperty(HTMLMediaElement.prototype, 'volume', {
+      configurable: true,
+      get: () => 1,
+      set: () => undefined,
+    });
+    return () => Object.defineProperty(HTMLMediaElement.prototype, 'volume', volume);
+  };
+  const chromium = () => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(
+      'Mozilla/5.0 (Linux; Android 14) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Mobile Safari/537.36',
+    );
+    return () => undefined;
+  };
+
+  it('into the shared output, lets go of a paused track while the output rests, and plays on from where it stood', async () => {
+    chromium();
     const player = new StreamedAudioPlayer({ keepDecoded: false });
     player.play('m_noir.mp3', { loop: true });
     await arrive();
@@ -113,6 +130,17 @@ describe('StreamedAudioPlayer', () => {
     player.resume();
     expect(element().getAttribute('src')).toBe('blob:track-1');
     expect(element().currentTime).toBe(42);
+    expect(HTMLMediaElement.prototype.play).toHaveBeenCalledTimes(2);
+  });
+
+  it('playing by itself, keeps a paused track while the output rests', async () => {
+    const player = new StreamedAudioPlayer({ keepDecoded: false });
+    player.play('m_noir.mp3', { loop: true });
+    await arrive();
+    player.pause();
+    player.rest();
+    expect(element().getAttribute('src')).toBe('blob:track-1');
+    player.resume();
     expect(HTMLMediaElement.prototype.play).toHaveBeenCalledTimes(2);
   });
 
@@ -137,21 +165,6 @@ describe('StreamedAudioPlayer', () => {
     expect(element().volume).toBeCloseTo(0.3);
   });
 
-  const ignoredVolume = () => {
-    const volume = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'volume')!;
-    Object.defineProperty(HTMLMediaElement.prototype, 'volume', {
-      configurable: true,
-      get: () => 1,
-      set: () => undefined,
-    });
-    return () => Object.defineProperty(HTMLMediaElement.prototype, 'volume', volume);
-  };
-  const chromium = () => {
-    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(
-      'Mozilla/5.0 (Linux; Android 14) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Mobile Safari/537.36',
-    );
-    return () => undefined;
-  };
   it.each([
     ['media elements ignore their volume (iOS)', ignoredVolume],
     ['the engine is Chromium', chromium],

@@ -148,10 +148,13 @@ export class StreamedAudioPlayer extends AudioPlayer {
   }
 
   /**
-   * Firefox keeps its audio graph running for as long as a loaded element plays into Web Audio,
-   * even paused and with the context asleep: the element lets go of the file until it plays on.
+   * An element that plays into Web Audio can keep the engine's audio graph running while it is
+   * paused and the context asleep (Firefox did): it lets go of the file until it plays on. One
+   * that plays by itself costs nothing paused and keeps its file: WebKit's, given its file back,
+   * now and then played on from the start and without a sound.
    */
   override rest(): void {
+    if (!this.throughContext) return;
     if (this.state === 'playing' || !this.url || !this.ready || this.restingAt !== undefined) return;
     this.restingAt = this.element.currentTime;
     this.element.removeAttribute('src');
