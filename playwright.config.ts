@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { findChromium } from './e2e/support/chromium.mjs';
+import { findChromium } from './scripts/chromium.mjs';
 
 // E2E_DIST and E2E_PORT let several builds be tested side by side.
 const port = Number(process.env['E2E_PORT'] ?? 4300);

@@ -3,7 +3,7 @@
 // alternating so that a busy machine slows both alike. Prints one table of medians with their
 // spread. Usage: npm run bench [-- --quick] [-- --runs=N] [-- --peer=DIR] [-- --waterfall]
 // With --engines, the whole browser's CPU in every engine instead (bench/engines.mjs).
-import { HEAP_OF_THE_PAGE_ONLY } from '../e2e/support/chromium.mjs';
+import { HEAP_OF_THE_PAGE_ONLY } from '../scripts/chromium.mjs';
 import { launchBrowser, serve } from './local.mjs';
 import { buildPeer, peerFolder } from './peer.mjs';
 import { firstVisit, heapOverGames, runningGame, slope, startVisible, START_TARGETS } from './measures.mjs';

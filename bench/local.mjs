@@ -2,7 +2,7 @@
 // the settings every measurement shares.
 import { spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
-import { findChromium } from '../e2e/support/chromium.mjs';
+import { findChromium } from '../scripts/chromium.mjs';
 
 /** Serves `dist` on `port` (with `sites` standing in for the product website) and waits until it answers. */
 export async function serve(dist, port, sites = []) {

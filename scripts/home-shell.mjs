@@ -7,12 +7,12 @@
 //
 // The page then holds the home screen beside <app-root> and above it; the app's tree stays inert
 // and hidden from screen readers until the app's own home is drawn in the same places, which
-// then takes over (src/app/platform/boot-home.ts). src/boot-home.js keeps that home screen to
+// then takes over (src/app/platform/app/boot-home.ts). src/boot-home.js keeps that home screen to
 // its own address and keeps a tap made before the start.
 import { existsSync, readFileSync } from 'node:fs';
 import { extname, join, normalize, relative } from 'node:path';
 import { chromium } from '@playwright/test';
-import { findChromium } from '../e2e/support/chromium.mjs';
+import { findChromium } from './chromium.mjs';
 
 const ORIGIN = 'http://home-shell.build';
 

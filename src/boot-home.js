@@ -1,7 +1,7 @@
 // Runs before the page is drawn, beside the home screen that the build wrote into the page
 // (#boot-home). At another address that home screen goes at once and the app's tree opens. At
 // home, the first tap on one of its controls before the app has started is kept for the app,
-// which repeats it on its own home screen (src/app/platform/boot-home.ts). While a press on one
+// which repeats it on its own home screen (src/app/platform/app/boot-home.ts). While a press on one
 // of its controls is under way (`data-press`), the app waits with the takeover: a press that
 // began on this copy and ended on the app's control would make no click on either.
 (() => {

@@ -1,5 +1,5 @@
 import { CDPSession, Page } from '@playwright/test';
-import { HEAP_OF_THE_PAGE_ONLY, findChromium } from '../support/chromium.mjs';
+import { HEAP_OF_THE_PAGE_ONLY, findChromium } from '../../scripts/chromium.mjs';
 import { expect, seedSettings, test } from '../support/fixtures';
 import { startGame } from '../support/flows.mjs';
 

@@ -22,14 +22,14 @@ import { preloadScreensWhenIdle } from './shell/screen-preload';
 import { provideIonic } from './shell/provide-ionic';
 import { AppStateService } from './model/progress/app-state.service';
 import { STORED_KEYS } from './model/progress/stored-keys';
-import { AudioPlayerFactory } from './platform/audio-player';
-import { DeferredAudioPlayerFactory } from './platform/deferred-audio';
-import { PreferencesSettingsStore } from './platform/preferences-settings-store';
-import { SettingsStore } from './platform/settings-store';
-import { installBackButton } from './platform/back-button';
+import { AudioPlayerFactory } from './platform/audio/audio-player';
+import { DeferredAudioPlayerFactory } from './platform/audio/deferred-audio';
+import { PreferencesSettingsStore } from './platform/storage/preferences-settings-store';
+import { SettingsStore } from './platform/storage/settings-store';
+import { installBackButton } from './platform/app/back-button';
 import { startOfflineWorker } from './shell/offline-worker';
-import { Device } from './platform/device';
-import { ScreenOrientation, holdPhonesUpright } from './platform/screen-orientation';
+import { Device } from './platform/device/device';
+import { ScreenOrientation, holdPhonesUpright } from './platform/device/screen-orientation';
 
 const settingsStore = new PreferencesSettingsStore();
 

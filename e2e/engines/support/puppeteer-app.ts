@@ -1,7 +1,7 @@
 // Chromium over CDP and Firefox ESR over WebDriver BiDi, both through puppeteer-core and the
 // system's own browsers: one browser a worker, a fresh browser context for every test.
 import puppeteer, { Browser, BrowserContext, ElementHandle, Page } from 'puppeteer-core';
-import { findChromium } from '../../support/chromium.mjs';
+import { findChromium } from '../../../scripts/chromium.mjs';
 import { EngineApp, Key, Role, Viewport } from './engine-app';
 import { findControl } from './in-page';
 

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Constants } from '../config/constants';
-import { ExternalBrowser } from '../platform/external-browser';
+import { ExternalBrowser } from '../platform/device/external-browser';
 import { ActionBarComponent } from '../shell/action-bar.component';
 
 /**

@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ApiDataService } from '../model/catalogue/api-data.service';
 import { GameStateService } from '../model/game/game-state.service';
 import { Difficulty } from '../model/catalogue/types';
-import { AudioPlayerFactory } from '../platform/audio-player';
+import { AudioPlayerFactory } from '../platform/audio/audio-player';
 import { ActionBarComponent } from '../shell/action-bar.component';
 import { onModalBack } from '../shell/page-back';
 

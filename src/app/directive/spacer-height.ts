@@ -1,5 +1,5 @@
 import { Directive, inject } from '@angular/core';
-import { Device } from '../platform/device';
+import { Device } from '../platform/device/device';
 
 /**
  * Base of the screens under the wizard, game and video frame: the space their content keeps

@@ -1,7 +1,7 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
-import { AnimationViewComponent } from '../widgets/animation-view.component';
+import { AnimationViewComponent } from '../widgets/animation-view/animation-view.component';
 import { GameComponent } from './game.component';
 
 @Component({ selector: 'app-animation-view', template: '' })

@@ -1,8 +1,8 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { HideActionBarDirective } from '../directive/hide-actionbar.directive';
-import { TimerHandle, Timers } from '../platform/timers';
-import { AnimationViewComponent } from '../widgets/animation-view.component';
+import { TimerHandle, Timers } from '../platform/runtime/timers';
+import { AnimationViewComponent } from '../widgets/animation-view/animation-view.component';
 
 /** The number the countdown starts from; there is no animation for it, only for 4 down to 1. */
 const COUNTDOWN_START = 5;

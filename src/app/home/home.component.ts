@@ -14,9 +14,9 @@ import { HideActionBarDirective } from '../directive/hide-actionbar.directive';
 import { ApiDataService } from '../model/catalogue/api-data.service';
 import { assetUrl } from '../config/asset-url';
 import { StoredKey } from '../model/progress/stored-keys';
-import { BootHome } from '../platform/boot-home';
-import { SettingsStore } from '../platform/settings-store';
-import { Timers } from '../platform/timers';
+import { BootHome } from '../platform/app/boot-home';
+import { SettingsStore } from '../platform/storage/settings-store';
+import { Timers } from '../platform/runtime/timers';
 import { AssetPipe } from '../shell/asset.pipe';
 
 /** The tap areas over the options picture, top to bottom, in percent of the picture's drawn size. */

@@ -1,7 +1,7 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { RunningGameService } from '../model/game/running-game.service';
-import { Dialogs } from '../platform/dialogs';
+import { Dialogs } from '../platform/dialogs/dialogs';
 import { currentPage } from '../shell/page-life';
 
 /**

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@ang
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Constants } from '../config/constants';
-import { ExternalBrowser } from '../platform/external-browser';
+import { ExternalBrowser } from '../platform/device/external-browser';
 import { ActionBarComponent } from '../shell/action-bar.component';
 
 /** The version line: version, then the build kind ("sideload" or "store", maybe " test"). */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnimationViewComponent } from '../widgets/animation-view.component';
+import { AnimationViewComponent } from '../widgets/animation-view/animation-view.component';
 import { LOADING_ANIMATION, LOADING_ANIMATION_DELAY_MS, LoadingComponent } from './loading.component';
 
 /** The loading page after `ms` of waiting, once its animation view had the time to load. */

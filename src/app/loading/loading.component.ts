@@ -7,7 +7,7 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
-import { TimerHandle, Timers } from '../platform/timers';
+import { TimerHandle, Timers } from '../platform/runtime/timers';
 
 export const LOADING_ANIMATION = '~/assets/110238-melt.json';
 /** How long a wait goes unnoticed: the animation only appears after it. */
@@ -56,7 +56,7 @@ export class LoadingComponent implements OnInit, OnDestroy {
   }
 
   private async showAnimation(): Promise<void> {
-    const { AnimationViewComponent } = await import('../widgets/animation-view.component');
+    const { AnimationViewComponent } = await import('../widgets/animation-view/animation-view.component');
     if (this.destroyed) return;
     const view = this.slot().createComponent(AnimationViewComponent);
     view.setInput('src', LOADING_ANIMATION);

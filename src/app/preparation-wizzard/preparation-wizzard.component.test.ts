@@ -5,12 +5,12 @@ import { ApiDataService } from '../model/catalogue/api-data.service';
 import { GameStateService } from '../model/game/game-state.service';
 import { configureServices } from '../model/testing/services';
 import { Difficulty, GamePhase } from '../model/catalogue/types';
-import { FakeDialogs } from '../platform/testing/fake-dialogs';
-import { AnimationViewComponent } from '../widgets/animation-view.component';
+import { FakeDialogs } from '../platform/dialogs/testing/fake-dialogs';
+import { AnimationViewComponent } from '../widgets/animation-view/animation-view.component';
 import { PreparationWizzardComponent } from './preparation-wizzard.component';
 import { DIFFICULTY_QUESTIONS } from './wizard-rules';
-import { FakeAudioPlayer } from '../platform/testing/fake-audio-player';
-import { FakeSettingsStore } from '../platform/testing/fake-settings-store';
+import { FakeAudioPlayer } from '../platform/audio/testing/fake-audio-player';
+import { FakeSettingsStore } from '../platform/storage/testing/fake-settings-store';
 
 const FIRST_CHAPTER = 1018; // no extra rules
 const LIBRARY_WIN_CHAPTER = 1026; // only the library win condition

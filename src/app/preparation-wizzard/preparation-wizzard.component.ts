@@ -13,14 +13,14 @@ import { AppStateService } from '../model/progress/app-state.service';
 import { GameAudioService } from '../model/game/game-audio.service';
 import { GameStateService } from '../model/game/game-state.service';
 import { GamePhase, GameStateEvent } from '../model/catalogue/types';
-import { Dialogs } from '../platform/dialogs';
-import { TimerHandle, Timers } from '../platform/timers';
+import { Dialogs } from '../platform/dialogs/dialogs';
+import { TimerHandle, Timers } from '../platform/runtime/timers';
 import { AssetPipe } from '../shell/asset.pipe';
 import { onPageBack } from '../shell/page-back';
 import { currentPage } from '../shell/page-life';
 import { StackPreparationComponent } from '../stack-preparation/stack-preparation.component';
-import { AnimationViewComponent } from '../widgets/animation-view.component';
-import { PagerComponent } from '../widgets/pager.component';
+import { AnimationViewComponent } from '../widgets/animation-view/animation-view.component';
+import { PagerComponent } from '../widgets/pager/pager.component';
 import {
   DIFFICULTY_QUESTIONS,
   DifficultyQuestion,

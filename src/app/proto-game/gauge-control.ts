@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { GamePhase } from '../model/catalogue/types';
-import type { AnimationViewComponent } from '../widgets/animation-view.component';
+import type { AnimationViewComponent } from '../widgets/animation-view/animation-view.component';
 import { GAUGE_SRCS, GaugeRun, gaugeRun } from './game-screen';
 
 /** Speed of the first gauge while the preroll runs: it creeps until the first reveal. */

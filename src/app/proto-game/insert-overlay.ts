@@ -1,5 +1,5 @@
 import { signal } from '@angular/core';
-import { TimerHandle, Timers } from '../platform/timers';
+import { TimerHandle, Timers } from '../platform/runtime/timers';
 import { InsertPicture } from './game-screen';
 
 /**

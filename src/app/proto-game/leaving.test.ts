@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { GamePhase } from '../model/catalogue/types';
-import { BackButton } from '../platform/back-button';
+import { BackButton } from '../platform/app/back-button';
 import { BackNavigation } from '../shell/back-navigation';
 import { FIRST_CHAPTER, LOGS, collectLogs, openGame } from './testing/game-testing';
-import { FakeAudioPlayer } from '../platform/testing/fake-audio-player';
+import { FakeAudioPlayer } from '../platform/audio/testing/fake-audio-player';
 
 collectLogs();
 

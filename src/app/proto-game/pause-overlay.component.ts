@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, output, signal } from '@angular/core';
-import { AppLifecycle } from '../platform/app-lifecycle';
-import { TimerHandle, Timers } from '../platform/timers';
+import { AppLifecycle } from '../platform/app/app-lifecycle';
+import { TimerHandle, Timers } from '../platform/runtime/timers';
 
 /** Seconds shown before a paused game goes on, so that nobody is surprised by the next reveal. */
 export const RESUME_COUNTDOWN_SECONDS = 3;

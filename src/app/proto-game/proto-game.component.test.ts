@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GamePhase } from '../model/catalogue/types';
 import { FIRST_CHAPTER, LOGS, collectLogs, openGame } from './testing/game-testing';
-import { FakeAudioPlayer } from '../platform/testing/fake-audio-player';
+import { FakeAudioPlayer } from '../platform/audio/testing/fake-audio-player';
 
 collectLogs();
 

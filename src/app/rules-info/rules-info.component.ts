@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { assetUrl } from '../config/asset-url';
 import { Constants } from '../config/constants';
 import { ActionBarComponent } from '../shell/action-bar.component';
-import { PdfViewComponent } from '../widgets/pdf-view.component';
+import { PdfViewComponent } from '../widgets/pdf-view/pdf-view.component';
 
 /**
  * The rule book, fetched from the product website each time the screen opens. When the website

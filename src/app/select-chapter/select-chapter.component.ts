@@ -10,7 +10,7 @@ import { AppStateService } from '../model/progress/app-state.service';
 import { GameStateService } from '../model/game/game-state.service';
 import { GameSetup } from '../model/catalogue/game-setup';
 import { Chapter } from '../model/catalogue/interfaces/chapter';
-import { Dialogs } from '../platform/dialogs';
+import { Dialogs } from '../platform/dialogs/dialogs';
 import { ActionBarComponent } from '../shell/action-bar.component';
 import { AssetPipe } from '../shell/asset.pipe';
 import { UnitsPipe } from '../shell/units.pipe';

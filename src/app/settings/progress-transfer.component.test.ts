@@ -6,7 +6,7 @@ import { GameLogService } from '../model/progress/game-log.service';
 import { encodeProgressCode } from '../model/progress/progress-code';
 import { configureServices } from '../model/testing/services';
 import { Difficulty } from '../model/catalogue/types';
-import { ShareOutcome } from '../platform/text-share';
+import { ShareOutcome } from '../platform/device/text-share';
 import { ProgressTransferComponent } from './progress-transfer.component';
 
 function openTransfer(stored: Record<string, string> = {}) {

@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, inject, output, signal } from '@ang
 import { AppStateService } from '../model/progress/app-state.service';
 import { GameLogService } from '../model/progress/game-log.service';
 import { decodeProgressCode, encodeProgressCode } from '../model/progress/progress-code';
-import { Dialogs } from '../platform/dialogs';
+import { Dialogs } from '../platform/dialogs/dialogs';
 import { currentPage } from '../shell/page-life';
-import { ShareOutcome, TextShare } from '../platform/text-share';
+import { ShareOutcome, TextShare } from '../platform/device/text-share';
 
 const SHARE_NOTES: Record<ShareOutcome, string> = {
   shared: '',

@@ -2,10 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { describe, expect, it, vi } from 'vitest';
 import { configureServices } from '../model/testing/services';
-import { StoragePersistence } from '../platform/storage-persistence';
-import { Vibration } from '../platform/vibration';
+import { StoragePersistence } from '../platform/storage/storage-persistence';
+import { Vibration } from '../platform/device/vibration';
 import { SettingsComponent } from './settings.component';
-import { FakePersistenceAnswer, FakeStoragePersistence, FakeVibration } from '../platform/testing/fakes';
+import { FakeVibration } from '../platform/device/testing/fakes';
+import { FakePersistenceAnswer, FakeStoragePersistence } from '../platform/storage/testing/fakes';
 
 function openSettings(stored: Record<string, string> = {}, browser: FakePersistenceAnswer = 'unsupported') {
   const doubles = configureServices({ stored });

@@ -2,10 +2,10 @@ import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } fr
 import { SwUpdate, VersionReadyEvent, provideServiceWorker } from '@angular/service-worker';
 import { filter } from 'rxjs';
 import { AppMoments } from './app-moments';
-import { AppReload } from '../platform/app-reload';
-import { Dialogs } from '../platform/dialogs';
-import { TimerHandle, Timers } from '../platform/timers';
-import { HeldWorkerMessages } from '../platform/worker-messages';
+import { AppReload } from '../platform/app/app-reload';
+import { Dialogs } from '../platform/dialogs/dialogs';
+import { TimerHandle, Timers } from '../platform/runtime/timers';
+import { HeldWorkerMessages } from '../platform/app/worker-messages';
 import { WORKER_SCRIPT } from './offline-worker';
 
 /** How often a waiting question or reload looks whether its moment has come. */

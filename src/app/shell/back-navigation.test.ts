@@ -3,12 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { describe, expect, it } from 'vitest';
-import { AppExit, BackButton } from '../platform/back-button';
-import { Dialogs } from '../platform/dialogs';
-import { FakeDialogs } from '../platform/testing/fake-dialogs';
+import { AppExit, BackButton } from '../platform/app/back-button';
+import { Dialogs } from '../platform/dialogs/dialogs';
+import { FakeDialogs } from '../platform/dialogs/testing/fake-dialogs';
 import { BackNavigation } from './back-navigation';
 import { PageLife } from './page-life';
-import { FakeAppExit } from '../platform/testing/fakes';
+import { FakeAppExit } from '../platform/app/testing/fakes';
 
 /** Records the navigation asked for; `pop` succeeds while the stack has a page below. */
 class FakeNav {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AppExit, BackButton } from '../platform/back-button';
+import { AppExit, BackButton } from '../platform/app/back-button';
 import type { PageLife } from './page-life';
 
 /** How a page's back step treats the browser's back. */

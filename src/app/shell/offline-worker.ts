@@ -1,8 +1,8 @@
 import { ApplicationRef, EnvironmentInjector, inject, isDevMode } from '@angular/core';
-import { runsAsNativeApp } from '../platform/device';
-import { OfflineCache } from '../platform/offline-cache';
-import { Timers } from '../platform/timers';
-import { HeldWorkerMessages, registerWorker, serviceWorkersSupported } from '../platform/worker-messages';
+import { runsAsNativeApp } from '../platform/device/device';
+import { OfflineCache } from '../platform/app/offline-cache';
+import { Timers } from '../platform/runtime/timers';
+import { HeldWorkerMessages, registerWorker, serviceWorkersSupported } from '../platform/app/worker-messages';
 import { afterQuietStart } from './screen-preload';
 
 export const WORKER_SCRIPT = 'ngsw-worker.js';

@@ -1,5 +1,5 @@
 import { DestroyRef, inject } from '@angular/core';
-import { BackButton } from '../platform/back-button';
+import { BackButton } from '../platform/app/back-button';
 import { BackNavigation, PageBackOptions } from './back-navigation';
 import { currentPage } from './page-life';
 

@@ -13,9 +13,9 @@ import { ApiDataService } from '../model/catalogue/api-data.service';
 import { GameStateService } from '../model/game/game-state.service';
 import { configureServices } from '../model/testing/services';
 import { Difficulty } from '../model/catalogue/types';
-import { PageReload } from '../platform/page-reload';
+import { PageReload } from '../platform/app/page-reload';
 import { needsNewGame, needsPreparedGame, onNavigationError } from './route-guards';
-import { FakePageReload } from '../platform/testing/fakes';
+import { FakePageReload } from '../platform/app/testing/fakes';
 
 /** The router as the guards see it: the trigger of the navigation under way. */
 class FakeRouter {

@@ -1,6 +1,6 @@
 import { Injector, inject } from '@angular/core';
 import { CanActivateFn, CanDeactivateFn, NavigationError, RedirectCommand, Router } from '@angular/router';
-import { AppReload, isScriptLoadFailure } from '../platform/app-reload';
+import { AppReload, isScriptLoadFailure } from '../platform/app/app-reload';
 import { BackNavigation } from './back-navigation';
 import { FencedNavController } from './fenced-nav-controller';
 

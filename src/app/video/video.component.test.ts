@@ -5,8 +5,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { describe, expect, it, vi } from 'vitest';
 import { AppStateService } from '../model/progress/app-state.service';
 import { configureServices } from '../model/testing/services';
-import { BackButton } from '../platform/back-button';
-import { VideoViewComponent } from '../widgets/video-view.component';
+import { BackButton } from '../platform/app/back-button';
+import { VideoViewComponent } from '../widgets/video-view/video-view.component';
 import { VideoComponent } from './video.component';
 
 /** Stands in for the video view: an 80 s video that records what it is told. */

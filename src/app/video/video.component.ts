@@ -6,10 +6,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { HideActionBarDirective, setActionBarHidden } from '../directive/hide-actionbar.directive';
 import { SpacerHeight } from '../directive/spacer-height';
 import { AppStateService } from '../model/progress/app-state.service';
-import { Dialogs } from '../platform/dialogs';
+import { Dialogs } from '../platform/dialogs/dialogs';
 import { AssetPipe } from '../shell/asset.pipe';
 import { onModalBack, onPageBack } from '../shell/page-back';
-import { VideoViewComponent } from '../widgets/video-view.component';
+import { VideoViewComponent } from '../widgets/video-view/video-view.component';
 
 /** A slider position as Ionic reports it (a single knob gives a number). */
 type RangeValue = number | { lower: number; upper: number };

@@ -1,11 +1,11 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Constants } from '../../config/constants';
-import { Device } from '../../platform/device';
-import { Dialogs } from '../../platform/dialogs';
-import { ExternalBrowser } from '../../platform/external-browser';
-import { JsonHttp } from '../../platform/json-http';
-import { Random } from '../../platform/random';
-import { ShippedContent } from '../../platform/shipped-content';
+import { Device } from '../../platform/device/device';
+import { Dialogs } from '../../platform/dialogs/dialogs';
+import { ExternalBrowser } from '../../platform/device/external-browser';
+import { JsonHttp } from '../../platform/net/json-http';
+import { Random } from '../../platform/runtime/random';
+import { ShippedContent } from '../../platform/net/shipped-content';
 import { QuarlDataLevels, QuarlDataRules, setQuarlData } from './content/quarl-data';
 import { GameSetup } from './game-setup';
 import { Chapter } from './interfaces/chapter';

@@ -5,7 +5,8 @@ import { ApiDataService } from './api-data.service';
 import { isWebAddress, matchingNotices } from './app-notices';
 import { configureServices } from '../testing/services';
 import { MessageFlavour } from './types';
-import { FakeDevice, FakeJsonHttp } from '../../platform/testing/fakes';
+import { FakeDevice } from '../../platform/device/testing/fakes';
+import { FakeJsonHttp } from '../../platform/net/testing/fakes';
 
 function notice(flavour: unknown, version: unknown, title: string, url = 'https://www.quarl.example/neu') {
   return {

@@ -6,7 +6,7 @@ import { GeneratedChapter } from './interfaces/generated-chapter';
 import { PlayerConfiguration } from './interfaces/player-configuration';
 import { ChapterNaziCardSide, ChapterOption, Character, CharacterParticipation, Difficulty } from './types';
 import { configureServices } from '../testing/services';
-import { SeededRandom } from '../../platform/random';
+import { SeededRandom } from '../../platform/runtime/random';
 
 function catalogue(): ApiDataService {
   configureServices({ random: new SeededRandom(42) });

@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import levels from '../../../assets/data_levels_c.json';
 import rules from '../../../assets/data_rules_c.json';
-import { ShippedLists } from '../../platform/shipped-content';
+import { ShippedLists } from '../../platform/net/shipped-content';
 import { ApiDataService } from './api-data.service';
 import { configureServices } from '../testing/services';
-import { FakeShippedContent } from '../../platform/testing/fakes';
+import { FakeShippedContent } from '../../platform/net/testing/fakes';
 
 const shipped = async (): Promise<ShippedLists> => ({ levels, rules });
 const LOGS: unknown[][] = [];

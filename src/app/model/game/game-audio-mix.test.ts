@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SeededRandom } from '../../platform/random';
+import { SeededRandom } from '../../platform/runtime/random';
 import { GameAudioService } from './game-audio.service';
 import { Chapter } from '../catalogue/interfaces/chapter';
 import { configureServices } from '../testing/services';
-import { FakeAudioPlayer } from '../../platform/testing/fake-audio-player';
+import { FakeAudioPlayer } from '../../platform/audio/testing/fake-audio-player';
 
 function mixer(stored: Record<string, string> = {}) {
   const doubles = configureServices({ stored, random: new SeededRandom(5) });

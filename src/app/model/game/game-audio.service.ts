@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Constants } from '../../config/constants';
-import { AudioPlayer, AudioPlayerFactory } from '../../platform/audio-player';
-import { Random } from '../../platform/random';
-import { TimerHandle, Timers } from '../../platform/timers';
+import { AudioPlayer, AudioPlayerFactory } from '../../platform/audio/audio-player';
+import { Random } from '../../platform/runtime/random';
+import { TimerHandle, Timers } from '../../platform/runtime/timers';
 import { AppStateService } from '../progress/app-state.service';
 import { Chapter } from '../catalogue/interfaces/chapter';
 import { GameStateService } from './game-state.service';

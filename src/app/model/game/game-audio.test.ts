@@ -6,8 +6,8 @@ import { GameSetup } from '../catalogue/game-setup';
 import { Chapter } from '../catalogue/interfaces/chapter';
 import { Difficulty, GamePhase } from '../catalogue/types';
 import { configureServices, TestDoubles } from '../testing/services';
-import { SeededRandom } from '../../platform/random';
-import { FakeAudioPlayer } from '../../platform/testing/fake-audio-player';
+import { SeededRandom } from '../../platform/runtime/random';
+import { FakeAudioPlayer } from '../../platform/audio/testing/fake-audio-player';
 
 const MUSIC = ['m_arsch.mp3', 'm_fcknzs.mp3', 'm_film_ab.mp3', 'm_kampf.mp3', 'm_noir.mp3', 'm_tango.mp3'];
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Vibration } from '../../platform/vibration';
+import { Vibration } from '../../platform/device/vibration';
 import { AppStateService } from '../progress/app-state.service';
 import { GameStateService } from './game-state.service';
 import { GamePhase, GameStateEvent } from '../catalogue/types';

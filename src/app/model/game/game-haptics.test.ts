@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Vibration } from '../../platform/vibration';
-import { Random } from '../../platform/random';
+import { Vibration } from '../../platform/device/vibration';
+import { Random } from '../../platform/runtime/random';
 import { GameHapticsService, HAPTIC_PATTERNS } from './game-haptics.service';
 import { GameStateService } from './game-state.service';
 import { GameSetup } from '../catalogue/game-setup';
 import { Chapter } from '../catalogue/interfaces/chapter';
 import { configureServices } from '../testing/services';
 import { Difficulty } from '../catalogue/types';
-import { FakeVibration } from '../../platform/testing/fakes';
+import { FakeVibration } from '../../platform/device/testing/fakes';
 
 class FixedRandom extends Random {
   next(): number {

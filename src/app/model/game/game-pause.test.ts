@@ -5,7 +5,7 @@ import { GameSetup } from '../catalogue/game-setup';
 import { Chapter } from '../catalogue/interfaces/chapter';
 import { TestDoubles, configureServices } from '../testing/services';
 import { Difficulty, GamePhase, GameStateEvent } from '../catalogue/types';
-import { Random } from '../../platform/random';
+import { Random } from '../../platform/runtime/random';
 
 class FixedRandom extends Random {
   next(): number {

@@ -1,10 +1,10 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { Constants } from '../../config/constants';
-import { AppLifecycle } from '../../platform/app-lifecycle';
-import { AppReload } from '../../platform/app-reload';
-import { Random } from '../../platform/random';
-import { Timers } from '../../platform/timers';
+import { AppLifecycle } from '../../platform/app/app-lifecycle';
+import { AppReload } from '../../platform/app/app-reload';
+import { Random } from '../../platform/runtime/random';
+import { Timers } from '../../platform/runtime/timers';
 import { AppStateService } from '../progress/app-state.service';
 import {
   ClockRules,

@@ -8,7 +8,7 @@ import { Chapter } from '../catalogue/interfaces/chapter';
 import { Rule } from '../catalogue/interfaces/rule';
 import { Difficulty, GamePhase, GameStateEvent } from '../catalogue/types';
 import { configureServices } from '../testing/services';
-import { Random } from '../../platform/random';
+import { Random } from '../../platform/runtime/random';
 
 /** A fixed random source for the seat swap draw. */
 class FixedRandom extends Random {

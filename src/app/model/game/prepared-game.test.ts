@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppReload } from '../../platform/app-reload';
-import { PageReload } from '../../platform/page-reload';
-import { SeededRandom } from '../../platform/random';
+import { AppReload } from '../../platform/app/app-reload';
+import { PageReload } from '../../platform/app/page-reload';
+import { SeededRandom } from '../../platform/runtime/random';
 import { ApiDataService } from '../catalogue/api-data.service';
 import { GameAudioService } from './game-audio.service';
 import { GameStateService } from './game-state.service';
 import { RunningGameService } from './running-game.service';
 import { configureServices } from '../testing/services';
 import { Difficulty } from '../catalogue/types';
-import { FakePageReload } from '../../platform/testing/fakes';
+import { FakePageReload } from '../../platform/app/testing/fakes';
 
 /** One run of the app; `handover` is what the run before handed over. */
 function run(handover?: string, seed = 3) {

@@ -1,6 +1,6 @@
 import { Injector } from '@angular/core';
-import { AppReload } from '../../platform/app-reload';
-import { Random } from '../../platform/random';
+import { AppReload } from '../../platform/app/app-reload';
+import { Random } from '../../platform/runtime/random';
 import { ApiDataService } from '../catalogue/api-data.service';
 import { isRunningPhase } from './game-clock';
 import type { GameStateService } from './game-state.service';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Constants } from '../../config/constants';
-import { Random } from '../../platform/random';
-import { SettingsStore } from '../../platform/settings-store';
+import { Random } from '../../platform/runtime/random';
+import { SettingsStore } from '../../platform/storage/settings-store';
 import { ApiDataService } from '../catalogue/api-data.service';
 import { GameAudioService } from './game-audio.service';
 import { hasEnded, isRunningPhase } from './game-clock';

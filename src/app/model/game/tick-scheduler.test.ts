@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Timers } from '../../platform/timers';
+import { Timers } from '../../platform/runtime/timers';
 import { FROZEN_AFTER_MS, TickScheduler } from './tick-scheduler';
 
 /** Timers whose monotonic clock can jump ahead of the fake timers: a blocked or frozen thread. */

@@ -1,4 +1,4 @@
-import { TimerHandle, Timers } from '../../platform/timers';
+import { TimerHandle, Timers } from '../../platform/runtime/timers';
 
 /** A timer this late (ms) means the page was frozen or suspended, not merely busy. */
 export const FROZEN_AFTER_MS = 2000;

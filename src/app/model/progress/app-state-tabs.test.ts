@@ -1,10 +1,10 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Dialogs } from '../../platform/dialogs';
-import { FakeDialogs } from '../../platform/testing/fake-dialogs';
-import { PreferencesSettingsStore } from '../../platform/preferences-settings-store';
-import { SettingsStore } from '../../platform/settings-store';
+import { Dialogs } from '../../platform/dialogs/dialogs';
+import { FakeDialogs } from '../../platform/dialogs/testing/fake-dialogs';
+import { PreferencesSettingsStore } from '../../platform/storage/preferences-settings-store';
+import { SettingsStore } from '../../platform/storage/settings-store';
 import { AppStateService } from './app-state.service';
 import { Chapter } from '../catalogue/interfaces/chapter';
 import { STORED_KEYS } from './stored-keys';

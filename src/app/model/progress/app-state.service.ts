@@ -1,7 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { Constants } from '../../config/constants';
-import { Dialogs } from '../../platform/dialogs';
-import { SettingsStore, parseStoredNumber } from '../../platform/settings-store';
+import { Dialogs } from '../../platform/dialogs/dialogs';
+import { SettingsStore, parseStoredNumber } from '../../platform/storage/settings-store';
 import { chapterIdsText, mergeChapterIds, readChapterIds } from './finished-chapters';
 import { Chapter } from '../catalogue/interfaces/chapter';
 import type { TransferredProgress } from './progress-code';

@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { SettingsStore } from '../../platform/settings-store';
+import { SettingsStore } from '../../platform/storage/settings-store';
 import { carriedTotals, transferredTotals } from './chronicle';
 import {
   EMPTY_GAME_LOG,

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SeededRandom } from '../../platform/random';
+import { SeededRandom } from '../../platform/runtime/random';
 import { ApiDataService } from '../catalogue/api-data.service';
 import { AppStateService } from './app-state.service';
 import { chronicleOf } from './chronicle';

@@ -1,13 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { StoragePersistence } from '../../platform/storage-persistence';
+import { StoragePersistence } from '../../platform/storage/storage-persistence';
 import { AppStateService } from './app-state.service';
 import { GameLogService } from './game-log.service';
 import { Chapter } from '../catalogue/interfaces/chapter';
 import { ProgressKeeping } from './progress-keeping';
 import { configureServices } from '../testing/services';
 import { Difficulty } from '../catalogue/types';
-import { FakeDevice, FakePersistenceAnswer, FakeStoragePersistence } from '../../platform/testing/fakes';
+import { FakeDevice } from '../../platform/device/testing/fakes';
+import { FakePersistenceAnswer, FakeStoragePersistence } from '../../platform/storage/testing/fakes';
 
 const GAME = {
   startedAt: Date.UTC(2026, 11, 1, 18),

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Device } from '../../platform/device';
-import { StoragePersistence } from '../../platform/storage-persistence';
+import { Device } from '../../platform/device/device';
+import { StoragePersistence } from '../../platform/storage/storage-persistence';
 
 /**
  * Asks the browser to keep the players' progress once there is some: browsers may clear a

@@ -2,27 +2,22 @@ import { TestBed } from '@angular/core/testing';
 import levels from '../../../assets/data_levels_c.json';
 import rules from '../../../assets/data_rules_c.json';
 import { setQuarlData } from '../catalogue/content/quarl-data';
-import { AppLifecycle } from '../../platform/app-lifecycle';
-import { AudioPlayerFactory } from '../../platform/audio-player';
-import { Device } from '../../platform/device';
-import { Dialogs } from '../../platform/dialogs';
-import { FakeDialogs } from '../../platform/testing/fake-dialogs';
-import { ExternalBrowser } from '../../platform/external-browser';
-import { JsonHttp } from '../../platform/json-http';
-import { Random, SeededRandom } from '../../platform/random';
-import { SettingsStore } from '../../platform/settings-store';
-import { ShippedContent } from '../../platform/shipped-content';
-import { TextShare } from '../../platform/text-share';
-import {
-  FakeAppLifecycle,
-  FakeDevice,
-  FakeExternalBrowser,
-  FakeJsonHttp,
-  FakeShippedContent,
-  FakeTextShare,
-} from '../../platform/testing/fakes';
-import { FakeAudioPlayerFactory } from '../../platform/testing/fake-audio-player';
-import { FakeSettingsStore } from '../../platform/testing/fake-settings-store';
+import { AppLifecycle } from '../../platform/app/app-lifecycle';
+import { AudioPlayerFactory } from '../../platform/audio/audio-player';
+import { Device } from '../../platform/device/device';
+import { Dialogs } from '../../platform/dialogs/dialogs';
+import { FakeDialogs } from '../../platform/dialogs/testing/fake-dialogs';
+import { ExternalBrowser } from '../../platform/device/external-browser';
+import { JsonHttp } from '../../platform/net/json-http';
+import { Random, SeededRandom } from '../../platform/runtime/random';
+import { SettingsStore } from '../../platform/storage/settings-store';
+import { ShippedContent } from '../../platform/net/shipped-content';
+import { TextShare } from '../../platform/device/text-share';
+import { FakeAppLifecycle } from '../../platform/app/testing/fakes';
+import { FakeDevice, FakeExternalBrowser, FakeTextShare } from '../../platform/device/testing/fakes';
+import { FakeJsonHttp, FakeShippedContent } from '../../platform/net/testing/fakes';
+import { FakeAudioPlayerFactory } from '../../platform/audio/testing/fake-audio-player';
+import { FakeSettingsStore } from '../../platform/storage/testing/fake-settings-store';
 
 /** The fakes a service test can reach, wired into TestBed by `configureServices`. */
 export interface TestDoubles {

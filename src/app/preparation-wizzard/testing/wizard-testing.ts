@@ -5,7 +5,7 @@ import { GameStateService } from '../../model/game/game-state.service';
 import { GameSetup } from '../../model/catalogue/game-setup';
 import { TestDoubles, configureServices } from '../../model/testing/services';
 import { Difficulty } from '../../model/catalogue/types';
-import { FakeDevice } from '../../platform/testing/fakes';
+import { FakeDevice } from '../../platform/device/testing/fakes';
 
 /**
  * Test helper: the engine holds a fresh setup for a chapter and team size, as the chapter

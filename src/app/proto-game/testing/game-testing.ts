@@ -8,8 +8,8 @@ import { ApiDataService } from '../../model/catalogue/api-data.service';
 import { GameStateService } from '../../model/game/game-state.service';
 import { TestDoubles, configureServices } from '../../model/testing/services';
 import { Difficulty } from '../../model/catalogue/types';
-import { KeepAwake } from '../../platform/keep-awake';
-import { AnimationViewComponent } from '../../widgets/animation-view.component';
+import { KeepAwake } from '../../platform/device/keep-awake';
+import { AnimationViewComponent } from '../../widgets/animation-view/animation-view.component';
 import { ProtoGameComponent } from '../proto-game.component';
 
 /** Stands in for the lottie view: records how the screen steers it. */

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Observable, Subject, filter, fromEvent, map, merge } from 'rxjs';
-import { runsAsNativeApp } from './device';
+import { runsAsNativeApp } from '../device/device';
 
 /** When the app leaves the players' sight. */
 @Injectable({ providedIn: 'root', useFactory: () => new PlatformAppLifecycle() })

@@ -1,6 +1,6 @@
-import { assetUrl } from '../config/asset-url';
+import { assetUrl } from '../../config/asset-url';
 import { AudioPlayer, AudioPlayerOptions, TrackOptions } from './audio-player';
-import { browserEngine } from './browser-engine';
+import { browserEngine } from '../device/browser-engine';
 import { loadHowler } from './howler-lib';
 
 type State = 'idle' | 'playing' | 'paused';

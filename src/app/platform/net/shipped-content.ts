@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { assetUrl } from '../config/asset-url';
+import { assetUrl } from '../../config/asset-url';
 
 /** The shipped chapter and rule lists as read, not yet checked. */
 export interface ShippedLists {

@@ -11,7 +11,7 @@ import {
   output,
   viewChild,
 } from '@angular/core';
-import { assetUrl } from '../config/asset-url';
+import { assetUrl } from '../../config/asset-url';
 
 /**
  * A video player view over the HTML video element, without the browser's own controls.

@@ -1,7 +1,7 @@
 import type { LottiePlayer } from 'lottie-web';
-import { assetUrl } from '../config/asset-url';
-import { BrowserEngine, browserEngine } from '../platform/browser-engine';
-import { readJson } from '../platform/shipped-content';
+import { assetUrl } from '../../config/asset-url';
+import { BrowserEngine, browserEngine } from '../../platform/device/browser-engine';
+import { readJson } from '../../platform/net/shipped-content';
 
 /** How a player draws: SVG elements in the page, or a canvas that a worker draws into. */
 export type LottieRenderer = 'svg' | 'canvas';

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { describe, expect, it } from 'vitest';
 import { BackButton } from './back-button';
-import { Dialogs } from './dialogs';
-import { FakeDialogs } from './testing/fake-dialogs';
+import { Dialogs } from '../dialogs/dialogs';
+import { FakeDialogs } from '../dialogs/testing/fake-dialogs';
 
 type Handler = (processNextHandler: () => void) => unknown;
 

@@ -1,5 +1,5 @@
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
-import { Downloads } from '../platform/downloads';
+import { Downloads } from '../../platform/net/downloads';
 import { TextSample, bodyTextSize } from './pdf-view-zoom';
 
 export type PdfJs = typeof import('./pdf-view-lib');

@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { runsAsNativeApp } from './device';
-import { Dialogs } from './dialogs';
+import { runsAsNativeApp } from '../device/device';
+import { Dialogs } from '../dialogs/dialogs';
 
 /**
  * Ionic gives each press of the back key to the handler of the highest priority, which may hand

@@ -16,9 +16,9 @@ import {
 import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
 import type { PDFViewer } from 'pdfjs-dist/legacy/web/pdf_viewer.mjs';
 import { Router } from '@angular/router';
-import { AppReload } from '../platform/app-reload';
-import { Downloads } from '../platform/downloads';
-import { Timers } from '../platform/timers';
+import { AppReload } from '../../platform/app/app-reload';
+import { Downloads } from '../../platform/net/downloads';
+import { Timers } from '../../platform/runtime/timers';
 import {
   OpenedDocument,
   PdfJs,

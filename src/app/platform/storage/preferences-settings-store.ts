@@ -1,4 +1,4 @@
-import { runsAsNativeApp } from './device';
+import { runsAsNativeApp } from '../device/device';
 import { MemorySettingsStore, StoredChange } from './settings-store';
 
 /** The three calls the store needs from durable storage. */

@@ -1,5 +1,5 @@
 import type { Howl } from 'howler';
-import { assetUrl } from '../config/asset-url';
+import { assetUrl } from '../../config/asset-url';
 import { AudioPlayer, AudioPlayerFactory, AudioPlayerOptions, TrackOptions } from './audio-player';
 import { HowlerModule, loadHowler } from './howler-lib';
 import { SleepingOutput } from './sleeping-output';
