@@ -24,6 +24,8 @@ import { AppStateService } from './model/progress/app-state.service';
 import { STORED_KEYS } from './model/progress/stored-keys';
 import { AudioPlayerFactory } from './platform/audio/audio-player';
 import { DeferredAudioPlayerFactory } from './platform/audio/deferred-audio';
+import { Dialogs } from './platform/dialogs/dialogs';
+import { IonicDialogs } from './platform/dialogs/ionic-dialogs';
 import { PreferencesSettingsStore } from './platform/storage/preferences-settings-store';
 import { SettingsStore } from './platform/storage/settings-store';
 import { installBackButton } from './platform/app/back-button';
@@ -49,6 +51,7 @@ export const appConfig: ApplicationConfig = {
     provideIonic({ mode: 'md', innerHTMLTemplatesEnabled: false, swipeBackEnabled: false }),
     { provide: SettingsStore, useValue: settingsStore },
     { provide: AudioPlayerFactory, useClass: DeferredAudioPlayerFactory },
+    { provide: Dialogs, useFactory: () => new IonicDialogs() },
     // The settings and the shipped content are read once, before the first screen exists, so
     // that every read afterwards is synchronous.
     provideAppInitializer(async () => {

@@ -1,6 +1,6 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { Router } from '@angular/router';
-import { preloadDialogs } from '../platform/dialogs/dialogs';
+import { preloadDialogs } from '../platform/dialogs/ionic-dialogs';
 import { loadAudioChannels } from '../platform/audio/deferred-audio';
 import { loadHowler } from '../platform/audio/howler-lib';
 import { Timers } from '../platform/runtime/timers';
