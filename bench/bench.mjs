@@ -9,7 +9,8 @@ import { buildPeer, peerFolder } from './peer.mjs';
 import { firstVisit, heapOverGames, runningGame, slope, startVisible, START_TARGETS } from './measures.mjs';
 import { benchEngines } from './engines.mjs';
 import { offlineBytes } from './offline.mjs';
-import { printTable, printWaterfall } from './report.mjs';
+import { printTable, printTaps, printWaterfall } from './report.mjs';
+import { TAPS, appTaps, peerPush } from './taps.mjs';
 
 /** The bench's own ports, apart from the browser tests' servers (BENCH_PORT moves them). */
 const APP_PORT = Number(process.env.BENCH_PORT ?? 4910);
@@ -21,6 +22,8 @@ const argv = process.argv.slice(2);
 const quick = argv.includes('--quick');
 const runs = quick ? 1 : Number(argv.find((arg) => arg.startsWith('--runs='))?.slice(7) ?? 5);
 const appDist = 'dist/quarl/browser';
+/** Only the taps' table (while working on them). */
+const tapsOnly = argv.includes('--taps');
 
 const folder = peerFolder(argv);
 if (argv.some((arg) => arg.startsWith('--engines'))) {
@@ -29,10 +32,12 @@ if (argv.some((arg) => arg.startsWith('--engines'))) {
   process.exit(0);
 }
 if (!folder) console.error('No peer found (--peer=DIR or QUARL_PEER_DIR): measuring the app alone.');
-const peerBuild = folder ? buildPeer(folder) : undefined;
+const peerBuild = folder && !tapsOnly ? buildPeer(folder) : undefined;
+const pushBuild = folder ? buildPeer(folder, { push: true }) : undefined;
 
 const app = await serve(appDist, APP_PORT);
 const peer = peerBuild ? await serve(peerBuild.dist, PEER_PORT) : undefined;
+const push = pushBuild ? await serve(pushBuild.dist, PEER_PORT + 1) : undefined;
 const browser = await launchBrowser();
 /** The same browser with V8 keeping no machine code, for the heap of the page alone. */
 const pageOnly = await launchBrowser(HEAP_OF_THE_PAGE_ONLY);
@@ -48,8 +53,43 @@ async function alternating(name, fn) {
   return results;
 }
 
+/** The app warm and cold, each after the peer's push, so that both meet the same load. */
+async function taps() {
+  const results = { warm: [], cold: [], peer: [] };
+  for (let i = 0; i < runs; i++) {
+    results.peer.push(await peerPush(browser, push.origin));
+    results.warm.push(await appTaps(browser, app.origin, true));
+    results.peer.push(await peerPush(browser, push.origin));
+    results.cold.push(await appTaps(browser, app.origin, false));
+    console.error(`taps ${i + 1}/${runs}: peer ${JSON.stringify(results.peer.slice(-2))}`);
+  }
+  return results;
+}
+
 const figures = {};
 try {
+  if (tapsOnly) {
+    if (!push) throw new Error('The taps need the peer (--peer=DIR)');
+    figures.taps = await taps();
+  } else await everything();
+} finally {
+  await pageOnly.close();
+  await browser.close();
+  app.server.kill();
+  peer?.server.kill();
+  push?.server.kill();
+  peerBuild?.remove();
+  pushBuild?.remove();
+}
+
+if (!tapsOnly) {
+  figures.offline = offlineBytes(appDist);
+  printTable(figures, { runs, withPeer: Boolean(peer) });
+}
+if (figures.taps) printTaps(figures.taps, TAPS);
+if (argv.includes('--waterfall')) printWaterfall(figures.start);
+
+async function everything() {
   const js = await alternating('first-visit JavaScript', (origin) => firstVisit(browser, origin));
   figures.js = { app: js.app.map((r) => r.kb), peer: js.peer.map((r) => r.kb), files: js.app[0].files };
 
@@ -58,6 +98,8 @@ try {
   if (peer) await startVisible(browser, peer.origin, START_TARGETS.peer);
   const start = await alternating('start', (origin, who) => startVisible(browser, origin, START_TARGETS[who]));
   figures.start = { app: start.app, peer: start.peer };
+
+  if (push) figures.taps = await taps();
 
   figures.playSeconds = quick ? 30 : PLAY_SECONDS;
   const games = [];
@@ -79,14 +121,4 @@ try {
   const [heaps, pageHeaps] = await Promise.all([heapRuns(browser, 'heap'), heapRuns(pageOnly, 'heap of the page')]);
   figures.heaps = heaps.map((h) => ({ first: h[0], last: h.at(-1), slope: slope(h, 10) }));
   figures.pageHeapSlopes = pageHeaps.map((h) => slope(h, 10));
-} finally {
-  await pageOnly.close();
-  await browser.close();
-  app.server.kill();
-  peer?.server.kill();
-  peerBuild?.remove();
 }
-
-figures.offline = offlineBytes(appDist);
-printTable(figures, { runs, withPeer: Boolean(peer) });
-if (argv.includes('--waterfall')) printWaterfall(figures.start);

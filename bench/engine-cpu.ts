@@ -22,7 +22,13 @@ export interface Cpu {
 }
 
 /** The windows of one engine, in the order measured. */
-export type Windows = Record<'naive1' | 'game' | 'paused' | 'naive2' | 'home', Cpu>;
+export type Windows = Record<'naive1' | 'floor1' | 'game' | 'paused' | 'naive2' | 'floor2' | 'home', Cpu>;
+
+/**
+ * The engines measured: WebKit also without its GL compositor, which on a machine without a
+ * GPU composites on Mesa's software GL, as no phone does.
+ */
+export type BenchEngine = EngineName | 'webkit-nocompositing';
 
 interface Opened {
   app: EngineApp;
@@ -31,7 +37,10 @@ interface Opened {
   close(): Promise<void>;
 }
 
-/** The naive page in a folder of its own, with the app's lottie, files and a music track. */
+/**
+ * The naive page in a folder of its own, with the app's lottie, files and a music track; the
+ * floor page (the same music, a countdown, nothing drawn) in its `floor/`.
+ */
 export function naiveFolder(peer: string): { dir: string; remove: () => void } {
   const dir = mkdtempSync(join(tmpdir(), 'quarl-naive-'));
   cpSync(join(peer, 'naive-game', 'index.html'), join(dir, 'index.html'));
@@ -39,13 +48,17 @@ export function naiveFolder(peer: string): { dir: string; remove: () => void } {
   for (const file of ['gauge_a_102sec.json', 'console_game.json'])
     cpSync(join('src/assets/animation', file), join(dir, file));
   cpSync('src/assets/audio/m_tango.mp3', join(dir, 'music.mp3'));
+  cpSync(join(peer, 'floor-game', 'index.html'), join(dir, 'floor', 'index.html'));
+  cpSync('src/assets/audio/m_tango.mp3', join(dir, 'floor', 'music.mp3'));
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
-async function open(engine: EngineName, appOrigin: string, port: number): Promise<Opened> {
+async function open(bench: BenchEngine, appOrigin: string, port: number): Promise<Opened> {
+  const engine: EngineName = bench === 'webkit-nocompositing' ? 'webkit' : bench;
   const sink = new SoundSink(`quarl_bench_${engine}_${process.pid}`);
   sink.start();
-  const env = { ...process.env, PULSE_SINK: sink.name };
+  const env: NodeJS.ProcessEnv = { ...process.env, PULSE_SINK: sink.name };
+  if (bench === 'webkit-nocompositing') env['WEBKIT_DISABLE_COMPOSITING_MODE'] = '1';
   if (engine === 'webkit') {
     const { display, xvfb } = await startScreen();
     const driver = new WebKitDriver(port, { ...env, DISPLAY: display });
@@ -90,6 +103,15 @@ async function naive(opened: Opened, origin: string, seconds: number): Promise<C
   return window(roots, seconds);
 }
 
+async function floor(opened: Opened, origin: string, seconds: number): Promise<Cpu> {
+  const { app, roots } = opened;
+  await app.goto(`${origin}/floor/index.html`);
+  await app.waitFor('the floor page', () => Boolean(document.getElementById('count')), [], 30_000);
+  await app.tap('button', 'Start');
+  await sleep(3_000);
+  return window(roots, seconds);
+}
+
 /** Waits until the service worker has stored every file it keeps (the app and the game's media). */
 async function offlineCopyStored(app: EngineApp): Promise<void> {
   await app.waitFor(
@@ -112,9 +134,9 @@ async function offlineCopyStored(app: EngineApp): Promise<void> {
   );
 }
 
-/** Measures one engine: naive, running game, paused game, naive, idle home. */
+/** Measures one engine: naive, floor, running game, paused game, naive, floor, idle home. */
 export async function measureEngine(
-  engine: EngineName,
+  engine: BenchEngine,
   origins: { app: string; naive: string },
   seconds: number,
   driverPort: number,
@@ -132,6 +154,8 @@ export async function measureEngine(
 
     const naive1 = await naive(opened, origins.naive, seconds);
     log(`${engine}: naive ${naive1.total.toFixed(3)} CPU s/s`);
+    const floor1 = await floor(opened, origins.naive, seconds);
+    log(`${engine}: floor ${floor1.total.toFixed(3)} CPU s/s`);
 
     await app.goto('/home');
     await app.tap('button', 'Spiel starten');
@@ -149,6 +173,8 @@ export async function measureEngine(
 
     const naive2 = await naive(opened, origins.naive, seconds);
     log(`${engine}: naive ${naive2.total.toFixed(3)} CPU s/s`);
+    const floor2 = await floor(opened, origins.naive, seconds);
+    log(`${engine}: floor ${floor2.total.toFixed(3)} CPU s/s`);
 
     // The stored running game would be offered again: home comes without it.
     await app.goto('/blank.html');
@@ -159,7 +185,7 @@ export async function measureEngine(
     await sleep(5_000);
     const home = await window(roots, seconds);
     log(`${engine}: idle home ${home.total.toFixed(3)} CPU s/s`);
-    return { naive1, game, paused, naive2, home };
+    return { naive1, floor1, game, paused, naive2, floor2, home };
   } finally {
     await opened.close();
   }

@@ -1,6 +1,7 @@
 // The whole browser's CPU seconds per second in Chromium, Firefox ESR and WebKitGTK: a running
 // game, a paused game and the idle home screen, each beside the naive game page in the same
-// browser, in one run. Usage: npm run bench -- --engines[=chromium,firefox,webkit]
+// browser and the floor page (music and a countdown, nothing drawn), in one run; WebKit also
+// without its GL compositor. Usage: npm run bench -- --engines[=chromium,firefox,webkit,webkit-nocompositing]
 //   [--seconds=40] [--dist=DIR] (a build with the local site; built afresh without it)
 // With --dist=A,B[,...] [--rounds=N] it measures the builds in turn in each engine, N rounds, so
 // that a change is judged before and after in one run, under the same load.
@@ -11,7 +12,7 @@ import { pathToFileURL } from 'node:url';
 import { serve } from './local.mjs';
 import { printComparison, printEngines } from './engine-report.mjs';
 
-const ENGINES = ['chromium', 'firefox', 'webkit'];
+const ENGINES = ['chromium', 'firefox', 'webkit', 'webkit-nocompositing'];
 
 export async function benchEngines(argv, peer) {
   const flag = argv.find((arg) => arg.startsWith('--engines'));

@@ -81,3 +81,46 @@ export function printWaterfall(start) {
     console.log(`${' '.repeat(15)}${' '.repeat(Math.round(mid.ms / scale))}▲ visible`);
   }
 }
+
+/** Goals of the taps, against the peer's page push. */
+export const TAP_GOALS = { event: 1.5, eventMs: 100, ready: 1.2, readyMedia: 1.3 };
+
+/**
+ * The taps' table: per tap the app's Event Timing and ready time, warm and cold, beside the
+ * peer's push, as ratios against the goals. `taps` lists the app's taps (name, `media`).
+ */
+export function printTaps(figures, taps) {
+  const { warm, cold, peer } = figures;
+  const peerEvent = median(peer.map((r) => r.event));
+  const peerReady = median(peer.map((r) => r.ready));
+  const of = (runs, name, field) => runs.map((r) => r[name]?.[field]).filter((v) => Number.isFinite(v));
+  console.log(`\nTaps, 4x CPU: medians of ${warm.length} runs (lowest–highest); the peer's page push (second push of a load):`);
+  console.log(`event ${cell(peer.map((r) => r.event), 0, 'ms')}, ready ${cell(peer.map((r) => r.ready), 0, 'ms')}\n`);
+  console.log('| Tap | Event warm | Event cold | ÷ peer | Ready warm | Ready cold | ÷ peer warm | ÷ peer cold | Goal | Met |');
+  console.log('|---|---|---|---|---|---|---|---|---|---|');
+  let met = true;
+  for (const tap of taps) {
+    const events = [...of(warm, tap.name, 'event'), ...of(cold, tap.name, 'event')];
+    const eventRatio = Math.max(median(of(warm, tap.name, 'event')), median(of(cold, tap.name, 'event'))) / peerEvent;
+    const warmRatio = median(of(warm, tap.name, 'ready')) / peerReady;
+    const coldRatio = median(of(cold, tap.name, 'ready')) / peerReady;
+    const readyGoal = tap.media ? TAP_GOALS.readyMedia : TAP_GOALS.ready;
+    const ok =
+      eventRatio <= TAP_GOALS.event &&
+      Math.max(...events) <= TAP_GOALS.eventMs &&
+      warmRatio <= readyGoal &&
+      coldRatio <= readyGoal;
+    met &&= ok;
+    console.log(
+      `| ${tap.name} | ${cell(of(warm, tap.name, 'event'), 0, 'ms')} | ${cell(of(cold, tap.name, 'event'), 0, 'ms')} | ` +
+        `${eventRatio.toFixed(2)} | ${cell(of(warm, tap.name, 'ready'), 0, 'ms')} | ${cell(of(cold, tap.name, 'ready'), 0, 'ms')} | ` +
+        `${warmRatio.toFixed(2)} | ${coldRatio.toFixed(2)} | event ≤ ${TAP_GOALS.event}x, ≤ ${TAP_GOALS.eventMs} ms; ` +
+        `ready ≤ ${readyGoal}x | ${yes(ok)} |`,
+    );
+  }
+  console.log(
+    `\nEvent: the longest Event Timing entry of the tap (entries from 16 ms on). Ready: from the finger lifting ` +
+      `until the screen is on top, no transition runs, its pictures in view are loaded and it has stood still ` +
+      `for 400 ms. Warm: after the screens' scripts were preloaded; cold: the first taps of a load. All met: ${yes(met)}`,
+  );
+}

@@ -1,0 +1,316 @@
+// Tap latency on the slowed phone: for each tap, the click's Event Timing (how long the tap
+// holds the page before its next paint) and the time from the finger lifting until the next
+// screen is ready: its page on top, no transition running, every picture in view loaded and its
+// content standing still. The yardstick is the stack's own page push (the peer's starter with a
+// second page), measured on its second push of a load. The app is measured warm (after its
+// screens' scripts were preloaded at idle) and cold (the first taps of a load, at once).
+import { CPU_SLOWDOWN, PHONE } from './measures.mjs';
+
+/** How long the screen must not change before it counts as ready since its last change. */
+const STILL_MS = 400;
+const TAP_TIMEOUT_MS = 20_000;
+
+/**
+ * Each tap of the app: where it starts (`after`: the taps that lead there), what is tapped,
+ * the page it leads to and what that page must show. `media`: a screen that loads media, whose
+ * goal is looser.
+ */
+export const TAPS = [
+  { name: 'Spiel starten', role: 'button', page: 'app-select-player-number' },
+  { name: '3 Personen', role: 'button', page: 'app-select-chapter', after: ['Spiel starten'] },
+  {
+    name: 'Kapitel 1',
+    label: /^Kapitel 1 /,
+    role: 'button',
+    page: 'app-preparation-wizzard',
+    after: ['Spiel starten', '3 Personen'],
+    media: true,
+  },
+  {
+    name: 'Start',
+    role: 'button',
+    exact: true,
+    page: 'app-proto-game',
+    after: ['Spiel starten', '3 Personen', 'Kapitel 1', 'wizard'],
+    media: true,
+  },
+  {
+    name: 'Pausieren',
+    role: 'button',
+    page: 'app-proto-game',
+    shows: '.pause',
+    after: ['Spiel starten', '3 Personen', 'Kapitel 1', 'wizard', 'Start'],
+  },
+  {
+    name: 'Weiter',
+    role: 'button',
+    page: 'app-proto-game',
+    shows: '.pause__countdown',
+    after: ['Spiel starten', '3 Personen', 'Kapitel 1', 'wizard', 'Start', 'Pausieren'],
+  },
+  { name: 'Einstellungen', role: 'link', page: 'app-settings' },
+  { name: 'Chronik', role: 'button', page: 'app-chronicle', after: ['Einstellungen'] },
+  { name: 'Infos zur App', role: 'button', page: 'app-info', after: ['Einstellungen'] },
+  {
+    name: 'Regeln',
+    role: 'link',
+    page: 'app-rules-info',
+    shows: '.pdfViewer .page',
+    drawn: true,
+    media: true,
+  },
+  { name: 'FaQ', role: 'link', page: 'app-faq' },
+  { name: 'Spenden', role: 'link', page: 'app-charity-info' },
+];
+
+/** The probe in every document: Event Timing entries and the moment the finger lifted. */
+function installProbe() {
+  const probe = (window.__tapProbe = { events: [], lifted: undefined });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      probe.events.push({ name: e.name, start: e.startTime, duration: e.duration, id: e.interactionId });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  addEventListener('touchend', (event) => (probe.lifted = event.timeStamp), { capture: true, passive: true });
+}
+
+/**
+ * Runs in the page before the tap; resolves once the screen is ready (see the file's comment).
+ * Changes are told by a mutation observer (text changes aside: a countdown runs on), by running
+ * transitions and by pictures still loading, so that measuring costs the page little.
+ */
+function whenReady({ page, shows, drawn, stillMs, timeoutMs }) {
+  const probe = window.__tapProbe;
+  probe.lifted = undefined;
+  let changed = true;
+  const observer = new MutationObserver((records) => {
+    if (records.some((r) => !(r.target instanceof SVGElement) && !r.target.closest?.('.textLayer')))
+      changed = true;
+  });
+  observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+  const inView = (el) => {
+    const r = el.getBoundingClientRect();
+    return (
+      r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth
+    );
+  };
+  const top = () =>
+    [...(document.querySelector('ion-router-outlet')?.children ?? [])]
+      .filter((el) => el.classList.contains('ion-page') && !el.classList.contains('ion-page-hidden'))
+      .at(-1);
+  const moving = () =>
+    document
+      .getAnimations()
+      .some(
+        (a) => (a.playState === 'running' || a.pending) && a.effect?.getComputedTiming().endTime !== Infinity,
+      );
+  /** Why the screen is not ready yet, or nothing. */
+  const waitingFor = () => {
+    const screen = top();
+    if (!screen || screen.localName !== page || screen.classList.contains('ion-page-invisible'))
+      return 'its page';
+    if (shows && ![...screen.querySelectorAll(shows)].some(inView)) return shows;
+    if (drawn && ![...screen.querySelectorAll(shows)].filter(inView).every((el) => el.dataset.loaded))
+      return 'drawing';
+    if (
+      ![...screen.querySelectorAll('img')].filter(inView).every((img) => img.complete && img.naturalWidth > 0)
+    )
+      return 'pictures';
+    for (const view of screen.querySelectorAll('app-animation-view'))
+      if (inView(view) && !view.querySelector('canvas, svg')) return 'animations';
+    return moving() ? 'transitions' : undefined;
+  };
+  return new Promise((resolve) => {
+    let since;
+    let reason;
+    const started = performance.now();
+    const frame = (now) => {
+      if (probe.lifted === undefined) {
+        changed = false;
+        requestAnimationFrame(frame);
+        return;
+      }
+      reason = waitingFor();
+      if (reason) since = undefined;
+      else if (changed || since === undefined) since = now;
+      changed = false;
+      if (since !== undefined && now - since >= stillMs) {
+        observer.disconnect();
+        const events = probe.events.filter((e) => e.start >= probe.lifted - 500);
+        resolve({ ready: since - probe.lifted, event: Math.max(0, ...events.map((e) => e.duration)) });
+      } else if (now - started > timeoutMs) {
+        observer.disconnect();
+        resolve({ ready: NaN, event: NaN, timedOut: reason ?? 'changes' });
+      } else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/** Taps `locator` with one finger and measures until `expected` is ready. */
+export async function measuredTap(page, locator, expected) {
+  await locator.scrollIntoViewIfNeeded();
+  // Scrolled, the content must rest before it is tapped.
+  await page.waitForTimeout(300);
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`Nothing to tap for ${expected.page}`);
+  const result = page.evaluate(whenReady, { stillMs: STILL_MS, timeoutMs: TAP_TIMEOUT_MS, ...expected });
+  // Let the probe arm itself first.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const measured = await result;
+  if (measured.timedOut)
+    throw new Error(`${expected.page} was not ready within ${TAP_TIMEOUT_MS} ms: ${measured.timedOut}`);
+  return measured;
+}
+
+async function phonePage(browser, routes) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await routes?.(page);
+  await page.addInitScript(installProbe);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { page, context };
+}
+
+/** The stack's page push, on its second push of the load: event and ready times. */
+export async function peerPush(browser, origin) {
+  const { page, context } = await phonePage(browser);
+  try {
+    await page.goto(origin);
+    const go = page.locator('#go');
+    await page.waitForFunction(() => document.querySelector('#go')?.classList.contains('hydrated'));
+    const second = { page: 'app-second' };
+    await measuredTap(page, go, second);
+    await measuredTap(page, page.locator('ion-back-button'), { page: 'app-first' });
+    return await measuredTap(page, go, second);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The product website's notice list and rule book, answered locally. */
+async function productSite(page) {
+  await page.route('https://www.quarl.example/**', (route) => {
+    const cors = { 'Access-Control-Allow-Origin': '*' };
+    if (route.request().url().endsWith('.pdf'))
+      return route.fulfill({
+        path: 'dev-site/App/quarl-manual.pdf',
+        contentType: 'application/pdf',
+        headers: cors,
+      });
+    return route.fulfill({ contentType: 'application/json', body: '{"app-notices":[]}', headers: cors });
+  });
+}
+
+/** The app's home screen, taken over from the page's copy; `warm`: its screens' scripts preloaded. */
+export async function appHome(browser, origin, warm) {
+  const opened = await phonePage(browser, productSite);
+  const { page } = opened;
+  await page.addInitScript(() => localStorage.setItem('quarl_introPlayed', 'true'));
+  const preloaded = warm
+    ? page.waitForEvent('console', {
+        predicate: (m) => m.text() === 'Screen scripts fetched',
+        timeout: 60_000,
+      })
+    : undefined;
+  await page.goto(origin);
+  await page.waitForFunction(
+    () =>
+      !document.getElementById('boot-home') &&
+      document.querySelector('app-home') &&
+      !document.querySelector('app-root[inert]'),
+    undefined,
+    { polling: 'raf' },
+  );
+  if (preloaded) await preloaded;
+  return opened;
+}
+
+export const byName = (name) => TAPS.find((tap) => tap.name === name);
+export const locate = (page, tap) =>
+  page.getByRole(tap.role, { name: tap.label ?? tap.name, exact: tap.exact }).last();
+
+/** Through the wizard's pages with its next button, until its start button shows. */
+async function throughWizard(page) {
+  const next = page.getByRole('button', { name: 'Weiter' });
+  const start = page.getByRole('button', { name: 'Start', exact: true });
+  while (!(await start.isVisible())) {
+    await measuredTap(page, next, { page: 'app-preparation-wizzard' }).catch(() => undefined);
+  }
+}
+
+/** Takes the taps that lead to `tap`, each once the screen before is ready. */
+export async function walkTo(page, tap) {
+  for (const name of tap.after ?? []) {
+    if (name === 'wizard') await throughWizard(page);
+    else await measuredTap(page, locate(page, byName(name)), byName(name));
+  }
+}
+
+/** One step back, to the page below. */
+async function back(page) {
+  const under = await page.evaluate(
+    () => [...document.querySelectorAll('ion-router-outlet > .ion-page')].at(-2)?.localName,
+  );
+  await measuredTap(page, page.getByRole('button', { name: 'Zurück' }).last(), { page: under });
+}
+
+/** Back to the home screen. */
+async function backHome(page) {
+  while ((await page.locator('ion-router-outlet > .ion-page').count()) > 1) await back(page);
+}
+
+/** The warm road: every tap of TAPS once, in one load; `back` and `home` lead back between them. */
+const WARM_ROAD = [
+  'Einstellungen',
+  'Chronik',
+  'back',
+  'Infos zur App',
+  'home',
+  'Regeln',
+  'home',
+  'FaQ',
+  'home',
+  'Spenden',
+  'home',
+  'Spiel starten',
+  '3 Personen',
+  'Kapitel 1',
+  'wizard',
+  'Start',
+  'Pausieren',
+  'Weiter',
+];
+
+/**
+ * Warm: one load, every tap once the screens' scripts were preloaded. Cold: a load of its own
+ * for each tap, whose road is taken at once after the start.
+ */
+export async function appTaps(browser, origin, warm) {
+  const results = {};
+  if (warm) {
+    const { page, context } = await appHome(browser, origin, true);
+    try {
+      for (const step of WARM_ROAD) {
+        if (step === 'back') await back(page);
+        else if (step === 'home') await backHome(page);
+        else if (step === 'wizard') await throughWizard(page);
+        else results[step] = await measuredTap(page, locate(page, byName(step)), byName(step));
+      }
+    } finally {
+      await context.close();
+    }
+    return results;
+  }
+  for (const tap of TAPS) {
+    const { page, context } = await appHome(browser, origin, false);
+    try {
+      await walkTo(page, tap);
+      results[tap.name] = await measuredTap(page, locate(page, tap), tap);
+    } finally {
+      await context.close();
+    }
+  }
+  return results;
+}
