@@ -5,8 +5,7 @@ import { AppMoments } from './app-moments';
 import { AppReload } from '../platform/app/app-reload';
 import { Dialogs } from '../platform/dialogs/dialogs';
 import { TimerHandle, Timers } from '../platform/runtime/timers';
-import { HeldWorkerMessages } from '../platform/app/worker-messages';
-import { WORKER_SCRIPT } from './offline-worker';
+import { HeldWorkerMessages, WORKER_SCRIPT } from '../platform/app/worker-messages';
 
 /** How often a waiting question or reload looks whether its moment has come. */
 const WAIT_STEP_MS = 1000;
