@@ -57,6 +57,7 @@ export const TAPS = [
     page: 'app-rules-info',
     shows: '.pdfViewer .page',
     drawn: true,
+    cover: 'img.pdf__cover',
     media: true,
   },
   { name: 'FaQ', role: 'link', page: 'app-faq' },
@@ -78,21 +79,59 @@ function installProbe() {
  * Changes are told by a mutation observer (text changes aside: a countdown runs on), by running
  * transitions and by pictures still loading, so that measuring costs the page little.
  */
-function whenReady({ page, shows, drawn, stillMs, timeoutMs }) {
+function whenReady({ page, shows, drawn, cover, stillMs, timeoutMs }) {
+  // The screen is ready at `since`, the first frame of its last still stretch.
   const probe = window.__tapProbe;
   probe.lifted = undefined;
-  let changed = true;
-  const observer = new MutationObserver((records) => {
-    if (records.some((r) => !(r.target instanceof SVGElement) && !r.target.closest?.('.textLayer')))
-      changed = true;
-  });
-  observer.observe(document.body, { subtree: true, childList: true, attributes: true });
   const inView = (el) => {
     const r = el.getBoundingClientRect();
     return (
       r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth
     );
   };
+  /**
+   * Where a loaded picture of a page lay at the last frame: the page's drawing replaces it
+   * unseen (a browser test holds that they look alike).
+   */
+  let coverBox;
+  const measureCover = () => {
+    const picture = cover && document.querySelector(cover);
+    if (picture?.complete && picture.naturalWidth) coverBox = picture.getBoundingClientRect();
+  };
+  const coverOver = (el) => {
+    const [a, b] = [coverBox, el.getBoundingClientRect()];
+    return (
+      Boolean(a) && Math.abs(a.x - b.x) < 2 && Math.abs(a.y - b.y) < 2 && Math.abs(a.width - b.width) < 2
+    );
+  };
+  /** Nodes that draw nothing: comments, text layers, a cover leaving, added elements without a box. */
+  const blank = (node, added) =>
+    (node.nodeType !== Node.ELEMENT_NODE && node.nodeType !== Node.TEXT_NODE) ||
+    node.classList?.contains('textLayer') ||
+    (cover && node.matches?.(cover)) ||
+    (added && node.nodeType === Node.ELEMENT_NODE && !inView(node));
+  /**
+   * Changes nobody sees: out of view, in a text layer, an SVG drawing or a canvas's fallback
+   * content, of nodes that draw nothing, under a cover.
+   */
+  const unseen = ({ record, covered }) => {
+    const target = record.target;
+    if (target instanceof SVGElement || target.closest?.('.textLayer, canvas') || !inView(target))
+      return true;
+    const nodes = [...record.addedNodes]
+      .map((n) => [n, true])
+      .concat([...record.removedNodes].map((n) => [n, false]));
+    if (nodes.length && nodes.every(([node, added]) => blank(node, added))) return true;
+    const drawnPage = target.closest?.('.page');
+    return Boolean(covered && drawnPage && coverOver(drawnPage));
+  };
+  // Records are judged at the next frame, where the page's layout is needed anyway.
+  const pending = [];
+  const observer = new MutationObserver((records) => {
+    const covered = Boolean(cover && document.querySelector(cover));
+    for (const record of records) pending.push({ record, covered });
+  });
+  observer.observe(document.body, { subtree: true, childList: true, attributes: true });
   const top = () =>
     [...(document.querySelector('ion-router-outlet')?.children ?? [])]
       .filter((el) => el.classList.contains('ion-page') && !el.classList.contains('ion-page-hidden'))
@@ -103,36 +142,39 @@ function whenReady({ page, shows, drawn, stillMs, timeoutMs }) {
       .some(
         (a) => (a.playState === 'running' || a.pending) && a.effect?.getComputedTiming().endTime !== Infinity,
       );
-  /** Why the screen is not ready yet, or nothing. */
+  /** Why the screen is not ready yet, or nothing; the cheap questions first. */
   const waitingFor = () => {
     const screen = top();
     if (!screen || screen.localName !== page || screen.classList.contains('ion-page-invisible'))
       return 'its page';
+    if (moving()) return 'transitions';
     if (shows && ![...screen.querySelectorAll(shows)].some(inView)) return shows;
-    if (drawn && ![...screen.querySelectorAll(shows)].filter(inView).every((el) => el.dataset.loaded))
-      return 'drawing';
+    const isDrawn = (el) =>
+      [...el.querySelectorAll('canvas')].some((c) => c.width > 0) ||
+      (document.querySelector(cover) && coverOver(el));
+    if (drawn && ![...screen.querySelectorAll(shows)].filter(inView).every(isDrawn)) return 'drawing';
     if (
       ![...screen.querySelectorAll('img')].filter(inView).every((img) => img.complete && img.naturalWidth > 0)
     )
       return 'pictures';
     for (const view of screen.querySelectorAll('app-animation-view'))
       if (inView(view) && !view.querySelector('canvas, svg')) return 'animations';
-    return moving() ? 'transitions' : undefined;
+    return undefined;
   };
   return new Promise((resolve) => {
     let since;
     let reason;
     const started = performance.now();
     const frame = (now) => {
+      const records = pending.splice(0);
       if (probe.lifted === undefined) {
-        changed = false;
         requestAnimationFrame(frame);
         return;
       }
+      measureCover();
       reason = waitingFor();
       if (reason) since = undefined;
-      else if (changed || since === undefined) since = now;
-      changed = false;
+      else if (since === undefined || !records.every(unseen)) since = now;
       if (since !== undefined && now - since >= stillMs) {
         observer.disconnect();
         const events = probe.events.filter((e) => e.start >= probe.lifted - 500);

@@ -74,15 +74,8 @@ test.describe('rules screen', () => {
     expect(shippedAsked).toBe(false);
     await expect.poll(() => logs.filter((line) => line === 'PDF Loaded').length).toBe(1);
 
-    // The first page is drawn at the screen's density; the last one waits until it is near.
+    // The first page is drawn; the last one waits until it is near.
     await expect.poll(() => isDrawn(page, 1)).toBe(true);
-    const { cssWidth, width, dpr } = await pages.first().evaluate((slot) => ({
-      cssWidth: slot.getBoundingClientRect().width,
-      width: slot.querySelector('canvas')!.width,
-      dpr: window.devicePixelRatio,
-    }));
-    expect(dpr).toBeGreaterThan(1);
-    expect(Math.abs(width - cssWidth * dpr)).toBeLessThanOrEqual(3);
     expect(await isDrawn(page, count)).toBe(false);
     await pages.last().scrollIntoViewIfNeeded();
     await expect.poll(() => isDrawn(page, count)).toBe(true);

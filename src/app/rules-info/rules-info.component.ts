@@ -28,6 +28,7 @@ import { PdfViewComponent } from '../widgets/pdf-view/pdf-view.component';
           class="rules__book"
           [src]="pdfUrl"
           [fallbackSrc]="shippedPdfUrl"
+          [cover]="cover"
           (loaded)="onLoad($event)"
         />
       </div>
@@ -57,6 +58,15 @@ export class RulesInfoComponent {
 
   /** The copy of the rule book in the app's assets. */
   protected readonly shippedPdfUrl = assetUrl('~/assets/quarl_rules.pdf');
+  /**
+   * The shipped copy's cover (tools/rulebook/cover.mjs), shown at once; its size in points is
+   * the rule book's page size.
+   */
+  protected readonly cover = {
+    src: assetUrl('~/assets/image/rules_cover.webp'),
+    widthPt: 420,
+    heightPt: 594,
+  };
   /** Whether the shown rule book is the shipped copy, not the website's. */
   protected readonly showsShippedCopy = signal(false);
 

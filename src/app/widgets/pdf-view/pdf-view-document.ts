@@ -70,13 +70,11 @@ export function startDownload(
 /** Pages whose text tells the size of the body text. */
 const SAMPLED_PAGES = 4;
 
-/** A parsed document with what the view needs to know to fit and zoom it. */
+/** A parsed document with what the view needs to know to fit it. */
 export interface OpenedDocument {
   readonly document: PDFDocumentProxy;
   /** Width of the first page, in PDF points. */
   readonly pageWidthPt: number;
-  /** Size of the body text, in PDF points; undefined for a document without text. */
-  readonly bodyPt: number | undefined;
 }
 
 /** Starts parsing the document in `data`; `task` ends it (and makes `opened` fail). */
@@ -86,8 +84,8 @@ export function openDocument(
 ): { task: PDFDocumentLoadingTask; opened: Promise<OpenedDocument> } {
   const task = lib.getDocument({ data, isEvalSupported: false, verbosity: lib.VerbosityLevel.ERRORS });
   const opened = task.promise.then(async (pdf) => {
-    const [first, bodyPt] = await Promise.all([pdf.getPage(1), bodyTextOf(pdf)]);
-    return { document: pdf, pageWidthPt: first.getViewport({ scale: 1 }).width, bodyPt };
+    const first = await pdf.getPage(1);
+    return { document: pdf, pageWidthPt: first.getViewport({ scale: 1 }).width };
   });
   return { task, opened };
 }
@@ -106,7 +104,11 @@ async function textItems(page: PDFPageProxy): Promise<object[]> {
   }
 }
 
-async function bodyTextOf(pdf: PDFDocumentProxy): Promise<number | undefined> {
+/**
+ * The size of the body text in points, read from the first pages (undefined for a document
+ * without text). It takes the parser's time, so the view asks once its first pages are drawn.
+ */
+export async function bodyTextOf(pdf: PDFDocumentProxy): Promise<number | undefined> {
   try {
     const numbers = Array.from({ length: Math.min(SAMPLED_PAGES, pdf.numPages) }, (_, i) => i + 1);
     const contents = await Promise.all(numbers.map(async (n) => textItems(await pdf.getPage(n))));

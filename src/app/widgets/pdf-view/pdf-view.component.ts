@@ -6,6 +6,7 @@ import {
   OnDestroy,
   SimpleChanges,
   ViewEncapsulation,
+  afterNextRender,
   computed,
   inject,
   input,
@@ -13,12 +14,11 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
-import type { PDFViewer } from 'pdfjs-dist/legacy/web/pdf_viewer.mjs';
+import type { PDFDocumentLoadingTask } from 'pdfjs-dist';
 import { Router } from '@angular/router';
 import { AppReload } from '../../platform/app/app-reload';
 import { Downloads } from '../../platform/net/downloads';
-import { Timers } from '../../platform/runtime/timers';
+import { TimerHandle, Timers } from '../../platform/runtime/timers';
 import {
   OpenedDocument,
   PdfJs,
@@ -28,27 +28,14 @@ import {
   openDocument,
   startDownload,
 } from './pdf-view-document';
-import { Point, watchGestures } from './pdf-view-gestures';
-import { clampToSteps, fitScale, isStep, nextStep, readableScale, zoomSteps } from './pdf-view-zoom';
+import { PdfCover, pageBox } from './pdf-view-drawing';
+import { PdfPages, SIDE_GAP } from './pdf-view-pages';
+import { fitScale } from './pdf-view-zoom';
 
-/** Space left and right of the fitted page, in CSS pixels. */
-const SIDE_GAP = 12;
-/** While fingers pinch, pages are stretched, and drawn sharp once they rest this long. */
-const PINCH_REDRAW_MS = 400;
 /** The app's body text size when the page does not say. */
 const DEFAULT_TEXT_PX = 16;
-
-/** pdf.js's own texts are English and unused here; the view names its pages itself. */
-const SILENT_L10N = {
-  getLanguage: () => 'de',
-  getDirection: () => 'ltr',
-  get: async (_ids: unknown, _args: unknown, fallback?: string) => fallback ?? '',
-  translate: async () => undefined,
-  translateOnce: async () => undefined,
-  destroy: async () => undefined,
-  pause: () => undefined,
-  resume: () => undefined,
-};
+/** With a cover shown, the loading notice waits this long: a quick load shows none. */
+const LOADING_NOTICE_MS = 600;
 
 type Status = 'loading' | 'ready' | 'failed';
 
@@ -57,9 +44,11 @@ type Status = 'loading' | 'ready' | 'failed';
  * only the pages near the visible part are drawn, and their text lies selectable over them. If
  * the address fails or gives no answer within 2 s of its request and a fallback is given, the
  * fallback is shown instead. The reader zooms with the + and − buttons, a pinch or a double
- * tap; the first step up draws body text at least as large as the app's own. While loading it
- * says so; when no document can be fetched it says so in plain words and offers to try again.
- * `loaded` reports the address of each loaded document.
+ * tap; the first step up draws body text at least as large as the app's own. Fitted, pages are
+ * drawn at a capped density (`limitCanvases`). A `cover`, a picture of the first page, shows at
+ * once in its place until pdf.js has drawn it. While loading it says so; when no document can be
+ * fetched it says so in plain words and offers to try again. `loaded` reports the address of
+ * each loaded document.
  */
 @Component({
   selector: 'app-pdf-view',
@@ -73,14 +62,21 @@ export class PdfViewComponent implements OnChanges, OnDestroy {
   readonly src = input.required<string>();
   /** Shown when `src` cannot be loaded, for example a copy that ships with the app. */
   readonly fallbackSrc = input<string>();
+  /** A picture of the first page, shown in its place until the page is drawn. */
+  readonly cover = input<PdfCover>();
   /** The address of each document that has been loaded, once per document. */
   readonly loaded = output<string>();
 
   protected readonly status = signal<Status>('loading');
-  private readonly scale = signal(1);
-  private readonly steps = signal<number[]>([1]);
-  protected readonly canZoomIn = computed(() => nextStep(this.steps(), this.scale(), 1) !== undefined);
-  protected readonly canZoomOut = computed(() => nextStep(this.steps(), this.scale(), -1) !== undefined);
+  /** Whether the loading state is told (with a cover, only once the load takes a while). */
+  protected readonly loadingTold = signal(false);
+  /** Whether the cover lies in the first page's place, and where. */
+  protected readonly coverShown = signal(false);
+  protected readonly coverBox = signal<{ width: number; height: number } | undefined>(undefined);
+  /** The pages, once the first document is shown. */
+  private readonly view = signal<PdfPages | undefined>(undefined);
+  protected readonly canZoomIn = computed(() => this.view()?.canZoomIn() ?? false);
+  protected readonly canZoomOut = computed(() => this.view()?.canZoomOut() ?? false);
 
   private readonly timers = inject(Timers);
   private readonly downloads = inject(Downloads);
@@ -91,14 +87,26 @@ export class PdfViewComponent implements OnChanges, OnDestroy {
   private readonly pages = viewChild.required<ElementRef<HTMLDivElement>>('pages');
 
   private readonly lifetime = new AbortController();
-  private viewer?: PDFViewer;
   private resize?: ResizeObserver;
   private download?: AbortController;
   private loadingTask?: PDFDocumentLoadingTask;
   private opened?: OpenedDocument;
   private generation = 0;
-  /** The scale at which the current pinch started. */
-  private pinchFrom = 1;
+  private noticeTimer?: TimerHandle;
+
+  constructor() {
+    afterNextRender(() => {
+      // The first size places the cover (told once laid out: asking for it now would lay out
+      // the screen while it is built). A turned phone or a resized window: a fitted page fits
+      // the new width. A page that is hidden (on its way out, or under another) keeps its scale
+      // until it shows again.
+      this.resize = new ResizeObserver(([entry]) => {
+        this.placeCover(entry.contentRect.width);
+        this.view()?.refit();
+      });
+      this.resize.observe(this.container().nativeElement);
+    });
+  }
 
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['src'] || changes['fallbackSrc']) void this.load();
@@ -106,6 +114,7 @@ export class PdfViewComponent implements OnChanges, OnDestroy {
 
   ngOnDestroy(): void {
     this.lifetime.abort();
+    this.timers.clearTimeout(this.noticeTimer);
     void this.close();
     this.resize?.disconnect();
   }
@@ -116,16 +125,21 @@ export class PdfViewComponent implements OnChanges, OnDestroy {
   }
 
   protected zoomIn(): void {
-    this.zoomTo(nextStep(this.steps(), this.scale(), 1));
+    this.view()?.zoomBy(1);
   }
 
   protected zoomOut(): void {
-    this.zoomTo(nextStep(this.steps(), this.scale(), -1));
+    this.view()?.zoomBy(-1);
   }
 
   private async load(): Promise<void> {
     const generation = ++this.generation;
     this.status.set('loading');
+    this.coverShown.set(!!this.cover());
+    this.loadingTold.set(!this.cover());
+    this.timers.clearTimeout(this.noticeTimer);
+    if (this.cover())
+      this.noticeTimer = this.timers.setTimeout(() => this.loadingTold.set(true), LOADING_NOTICE_MS);
     await this.close();
     if (this.isStale(generation)) return;
     const sources = [this.src(), this.fallbackSrc()].filter((source): source is string => !!source);
@@ -191,6 +205,7 @@ export class PdfViewComponent implements OnChanges, OnDestroy {
    */
   private fail(): void {
     this.status.set('failed');
+    this.coverShown.set(false);
     void this.appReload.reloadIfNewVersion(this.router.url);
   }
 
@@ -200,84 +215,30 @@ export class PdfViewComponent implements OnChanges, OnDestroy {
 
   private show(pdf: PdfJs, opened: OpenedDocument): void {
     this.opened = opened;
-    this.viewer ??= this.createViewer(pdf);
-    this.measure();
-    this.viewer.setDocument(opened.document);
+    let view = this.view();
+    if (!view) {
+      view = new PdfPages(pdf, {
+        container: this.container().nativeElement,
+        pages: this.pages().nativeElement,
+        textPx: () => parseFloat(getComputedStyle(this.host.nativeElement).fontSize) || DEFAULT_TEXT_PX,
+        // The cover gives way once pdf.js has drawn the first page.
+        drawn: (pageNumber) => pageNumber === 1 && this.coverShown.set(false),
+        zooming: () => this.coverShown.set(false),
+        covered: () => this.coverShown(),
+        lifetime: this.lifetime.signal,
+      });
+      this.view.set(view);
+    }
+    view.show(opened);
     this.status.set('ready');
   }
 
-  private createViewer({ lib, viewer: layer }: PdfJs): PDFViewer {
-    const container = this.container().nativeElement;
-    const eventBus = new layer.EventBus();
-    type Options = ConstructorParameters<typeof layer.PDFViewer>[0];
-    // `abortSignal` (which ends the viewer's own listeners) is missing from the typings.
-    const options: Options & { abortSignal: AbortSignal } = {
-      container,
-      viewer: this.pages().nativeElement,
-      eventBus,
-      l10n: SILENT_L10N as unknown as Options['l10n'],
-      annotationMode: lib.AnnotationMode.DISABLE,
-      annotationEditorMode: lib.AnnotationEditorType.DISABLE,
-      removePageBorders: true,
-      abortSignal: this.lifetime.signal,
-    };
-    const viewer = new layer.PDFViewer(options);
-    eventBus.on('pagesinit', () => {
-      viewer.currentScale = this.steps()[0];
-      const count = viewer.pagesCount;
-      container.querySelectorAll('.page').forEach((page, i) => {
-        page.setAttribute('aria-label', `Seite ${i + 1} von ${count}`);
-      });
-    });
-    eventBus.on('scalechanging', ({ scale }: { scale: number }) => this.scale.set(scale));
-    watchGestures(
-      container,
-      {
-        pinchStart: () => (this.pinchFrom = viewer.currentScale),
-        pinch: (factor, centre) =>
-          this.zoomTo(clampToSteps(this.steps(), this.pinchFrom * factor), centre, PINCH_REDRAW_MS),
-        doubleTap: (at) => {
-          // Up to the readable step, and from there (or beyond) back to the fitted page.
-          const [fit, readable] = this.steps();
-          const below = readable !== undefined && this.scale() < readable && !isStep(this.scale(), readable);
-          this.zoomTo(below ? readable : fit, at);
-        },
-      },
-      this.lifetime.signal,
-    );
-    // A turned phone or a resized window: a fitted page fits the new width. A page that is
-    // hidden (on its way out, or under another) keeps its scale until it shows again.
-    this.resize = new ResizeObserver(() => {
-      if (!this.opened || !viewer.pdfDocument || container.clientWidth === 0) return;
-      const wasFitted = isStep(viewer.currentScale, this.steps()[0]);
-      this.measure();
-      if (wasFitted) viewer.currentScale = this.steps()[0];
-      else viewer.update();
-    });
-    this.resize.observe(container);
-    return viewer;
-  }
-
-  /** The zoom steps for the current width and the app's body text size. */
-  private measure(): void {
-    if (!this.opened) return;
-    const { pageWidthPt, bodyPt } = this.opened;
-    const width = this.container().nativeElement.clientWidth - 2 * SIDE_GAP;
-    const fit = fitScale(width, pageWidthPt);
-    const textPx = parseFloat(getComputedStyle(this.host.nativeElement).fontSize) || DEFAULT_TEXT_PX;
-    this.steps.set(zoomSteps(fit, readableScale(bodyPt, textPx, fit)));
-  }
-
-  /** Zooms to `scale`, keeping the point `at` (the middle of the view by default) in place. */
-  private zoomTo(scale: number | undefined, at?: Point, drawingDelay?: number): void {
-    const viewer = this.viewer;
-    if (scale === undefined || !viewer?.pdfDocument || !viewer.currentScale) return;
-    const container = this.container().nativeElement;
-    const box = container.getBoundingClientRect();
-    const point = at ?? { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-    // pdf.js takes the point relative to the container's offset parent.
-    const origin = [point.x - box.left + container.offsetLeft, point.y - box.top + container.offsetTop];
-    viewer.updateScale({ scaleFactor: scale / viewer.currentScale, origin, drawingDelay });
+  /** The cover at the size the first page will have, fitted to the width. */
+  private placeCover(containerWidth: number): void {
+    const cover = this.cover();
+    const width = containerWidth - 2 * SIDE_GAP;
+    if (!cover || width <= 0) return;
+    this.coverBox.set(pageBox(cover.widthPt, cover.heightPt, fitScale(width, cover.widthPt)));
   }
 
   /** Ends the download, takes the document off the view and ends its loading task. */
@@ -289,7 +250,7 @@ export class PdfViewComponent implements OnChanges, OnDestroy {
 
   /** Takes the document off the view and ends its loading task; resolves once it is gone. */
   private async closeDocument(): Promise<void> {
-    if (this.viewer?.pdfDocument) this.viewer.setDocument(null as unknown as PDFDocumentProxy);
+    this.view()?.clear();
     const task = this.loadingTask;
     this.loadingTask = undefined;
     this.opened = undefined;
