@@ -1,5 +1,10 @@
 import { Injectable } from '@angular/core';
 
+/** A volume as channels take it, from 0 (silent) to 1 (full): a value outside is clamped. */
+export function toVolume(value: number): number {
+  return Math.min(1, Math.max(0, value));
+}
+
 export interface TrackOptions {
   loop?: boolean;
   /** The channel's volume from this track on (0 to 1); unchanged when absent. */
