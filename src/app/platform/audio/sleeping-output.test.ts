@@ -19,7 +19,7 @@ class FakeContext implements OutputContext {
   }
 }
 
-describe('SleepingOutput', async () => {
+describe('SleepingOutput', () => {
   let context: FakeContext;
   let told: boolean[];
   let output: SleepingOutput;
@@ -45,7 +45,8 @@ describe('SleepingOutput', async () => {
       changed: (starting: boolean) => output.changed(starting),
     };
     const channel = new DeferredAudioPlayerFactory(async () => source).create({ keepDecoded: true });
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    // The channels' code is there at once; a few turns of the promise queue bring it to the channel.
+    for (let turn = 0; turn < 5; turn++) await Promise.resolve();
     return channel;
   }
 
