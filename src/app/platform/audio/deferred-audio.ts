@@ -1,3 +1,5 @@
+// The channels the app is handed: at once, before the audio code has loaded, each in front of
+// the channel that plays.
 import { AudioPlayer, AudioPlayerFactory, AudioPlayerOptions, TrackOptions, toVolume } from './audio-player';
 
 /** What the channels' own code gives: the channels, and an ear for their starts and stops. */
