@@ -62,7 +62,7 @@ export class GaugeControl {
 
   /**
    * Restarts the gauge for a span of `span` seconds, `elapsed` seconds into it. `startAt`, the
-   * position from 0 to 1, places a gauge that is taken up in the middle of its span.
+   * position from 0 to 1, places it where the span stands (in the middle of it for a game taken up).
    */
   private sync(elapsed: number, span: number, startAt?: number): void {
     this.loop += 1;

@@ -45,10 +45,10 @@ import { PauseOverlayComponent } from './pause-overlay.component';
  * The screen on which a prepared game is played. It starts the engine when it opens and then,
  * at each of the engine's events, draws what `gameScreen` makes of the clock (the countdown,
  * the buttons and the gauge); a state event also shows its insert picture. Its three buttons
- * report the players' moves back to the engine. Sounds come from the audio service, which listens to the engine itself.
- * Leaving the screen, in whatever way, cancels the game. The back action asks before leaving,
- * as the close button does. A pause stops the game's time, its sounds and animations; a game
- * taken up after a reload opens paused, exactly where it stood.
+ * report the players' moves back to the engine. Sounds come from the audio service, which
+ * listens to the engine itself. Leaving the screen, in whatever way, cancels the game. The back
+ * action asks before leaving, as the close button does. A pause stops the game's time, its
+ * sounds and animations; a game taken up after a reload opens paused, exactly where it stood.
  */
 @Component({
   selector: 'app-proto-game',

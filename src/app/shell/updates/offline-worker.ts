@@ -1,13 +1,13 @@
 import { ApplicationRef, EnvironmentInjector, inject, isDevMode } from '@angular/core';
-import { runsAsNativeApp } from '../platform/device/device';
-import { OfflineCache } from '../platform/app/offline-cache';
-import { Timers } from '../platform/runtime/timers';
+import { runsAsNativeApp } from '../../platform/device/device';
+import { OfflineCache } from '../../platform/app/offline-cache';
+import { Timers } from '../../platform/runtime/timers';
 import {
   HeldWorkerMessages,
   WORKER_SCRIPT,
   registerWorker,
   serviceWorkersSupported,
-} from '../platform/app/worker-messages';
+} from '../../platform/app/worker-messages';
 import { afterQuietStart } from './screen-preload';
 
 /** The latest the worker registers when the app never settles. */
