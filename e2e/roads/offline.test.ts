@@ -61,3 +61,35 @@ test('after the first visit the app starts and plays a whole game offline', asyn
   await page.clock.runFor(450_000);
   await expect(page.getByText('Wollt ihr das Kapitel gleich noch einmal versuchen?')).toBeVisible();
 });
+
+test('a page from the service worker gets every screen’s code ready soon after the start', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await seedSettings(page, { quarl_introPlayed: 'true' });
+  await page.goto('/');
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const manifest = await (await fetch('ngsw.json', { cache: 'no-store' })).json();
+          const app: string[] = manifest.assetGroups.find(
+            (group: { name: string }) => group.name === 'app',
+          ).urls;
+          let cached = 0;
+          for (const name of await caches.keys())
+            if (name.endsWith(':assets:app:cache')) cached += (await (await caches.open(name)).keys()).length;
+          return !!navigator.serviceWorker.controller && cached >= app.length;
+        }),
+      { timeout: 60_000, intervals: [1000] },
+    )
+    .toBe(true);
+  const ready = page.waitForEvent('console', {
+    predicate: (message) => message.text() === 'Screen scripts fetched',
+    timeout: 15_000,
+  });
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Spiel starten' })).toBeVisible();
+  expect(await page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+  await ready;
+});

@@ -1,11 +1,18 @@
 import type { Howl } from 'howler';
 import { assetUrl } from '../../config/asset-url';
 import { AudioPlayer, AudioPlayerOptions, TrackOptions } from './audio-player';
-import { HowlerModule, loadHowler } from './howler-lib';
+import { HowlerModule, loadHowler, withAudioContext } from './howler-lib';
 import { SleepingOutput } from './sleeping-output';
 import { StreamedAudioPlayer } from './streamed-audio-player';
 
 type State = 'idle' | 'playing' | 'paused';
+
+/**
+ * The audio context is made this long after the first channel (a screen with sound is built
+ * and slides in meanwhile), at an idle moment within the next two seconds.
+ */
+const SETTLE_MS = 1500;
+const IDLE_CONTEXT_MS = 2000;
 
 /**
  * A channel on howler.js with Web Audio, so volume is real gain (iOS ignores the volume of
@@ -120,7 +127,7 @@ class HowlerAudioPlayer extends AudioPlayer {
   private obtain(src: string): Howl {
     const cached = this.decoded.get(src);
     if (cached) return cached;
-    const howl: Howl = new this.lib!.Howl({
+    const howl: Howl = new (withAudioContext(this.lib!).Howl)({
       src: [src],
       html5: false,
       preload: true,
@@ -159,6 +166,14 @@ class HowlerAudioPlayer extends AudioPlayer {
   }
 }
 
+/** Runs `task` once the screen that made the channels has settled, at an idle moment. */
+function afterSettling(task: () => void): void {
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: IDLE_CONTEXT_MS });
+    else task();
+  }, SETTLE_MS);
+}
+
 /**
  * Creates howler channels and keeps the shared audio context alive: browsers suspend it until
  * the first tap, and phones interrupt it when locked or during a call; it resumes at the next
@@ -194,6 +209,10 @@ export class HowlerChannels {
       this.lib = loaded;
       loaded.Howler.autoUnlock = true;
       loaded.Howler.autoSuspend = false;
+      // Made at an idle moment, not in the tap that built a screen with channels; made by then,
+      // the next tap unlocks it where a browser wants one for sound (WebKit). A sound asked for
+      // sooner makes it.
+      afterSettling(() => withAudioContext(loaded));
     });
     const resume = () => {
       const ctx = this.lib?.Howler.ctx as AudioContext | undefined;

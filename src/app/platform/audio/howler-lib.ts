@@ -2,14 +2,28 @@ export type HowlerModule = typeof import('howler');
 
 let howlerPromise: Promise<HowlerModule> | undefined;
 
-/** howler.js is loaded on first use, so that it never slows the start of the app. */
+/**
+ * howler.js is loaded on first use, so that it never slows the start of the app. Its audio
+ * context is made apart (`withAudioContext`): when a channel first loads or plays a sound, or at
+ * an idle moment, never by a tap that only builds a screen with channels (making the first
+ * context of a page takes the main thread some 50 ms on a slow phone).
+ */
 export function loadHowler(): Promise<HowlerModule> {
-  howlerPromise ??= import('howler').then((m) => {
-    const lib = ((m as { default?: HowlerModule }).default ?? m) as HowlerModule;
-    makeContextForPlayback(lib);
-    return lib;
-  });
+  howlerPromise ??= import('howler').then(
+    (m) => ((m as { default?: HowlerModule }).default ?? m) as HowlerModule,
+  );
   return howlerPromise;
+}
+
+/** howler.js with its shared audio context made. */
+export function loadHowlerWithContext(): Promise<HowlerModule> {
+  return loadHowler().then(withAudioContext);
+}
+
+/** Makes howler's shared audio context, unless it has one; before howler would make its own. */
+export function withAudioContext(lib: HowlerModule): HowlerModule {
+  makeContextForPlayback(lib);
+  return lib;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { assetUrl } from '../../config/asset-url';
 import { AudioPlayer, AudioPlayerOptions, TrackOptions } from './audio-player';
 import { browserEngine } from '../device/browser-engine';
-import { loadHowler } from './howler-lib';
+import { HowlerModule, loadHowler, withAudioContext } from './howler-lib';
 
 type State = 'idle' | 'playing' | 'paused';
 
@@ -56,6 +56,9 @@ export class StreamedAudioPlayer extends AudioPlayer {
   private readonly throughContext = !playsByItself();
   /** Where a track stood when the element let go of it to rest. */
   private restingAt?: number;
+  private howler?: HowlerModule;
+  /** Whether a track has begun: from then on the element plays into the context. */
+  private wantsContext = false;
 
   constructor(private readonly settings: AudioPlayerOptions) {
     super();
@@ -75,19 +78,32 @@ export class StreamedAudioPlayer extends AudioPlayer {
     for (const type of GESTURES) document.addEventListener(type, unlock, { capture: true, passive: true });
     if (!this.throughContext) return;
     loadHowler().then(
-      ({ Howler }) => {
-        // Sets up howler's shared context, which the app keeps unlocked and resumed.
-        Howler.volume();
-        const context = Howler.usingWebAudio ? (Howler.ctx as AudioContext | undefined) : undefined;
-        if (!context) return;
-        this.context = context;
-        this.gain = context.createGain();
-        this.gain.gain.value = this.volume;
-        context.createMediaElementSource(this.element).connect(this.gain);
-        this.gain.connect((Howler.masterGain as GainNode | undefined) ?? context.destination);
+      (howler) => {
+        this.howler = howler;
+        this.connect();
       },
       (error) => console.warn('Audio is not available', error),
     );
+  }
+
+  /**
+   * Routes the element into howler's shared context, which the app keeps unlocked and resumed,
+   * once a track begins: the context is not made for a channel that has played nothing, nor
+   * while a screen that plays at once is still being built (its file is read first).
+   */
+  private connect(): void {
+    if (!this.wantsContext || !this.howler || this.context) return;
+    this.stopFade();
+    const { Howler } = withAudioContext(this.howler);
+    const context = Howler.usingWebAudio ? (Howler.ctx as AudioContext | undefined) : undefined;
+    if (!context) return;
+    this.context = context;
+    this.gain = context.createGain();
+    this.gain.gain.value = this.volume;
+    // From now on the gain sets the level, not the element.
+    this.element.volume = 1;
+    context.createMediaElementSource(this.element).connect(this.gain);
+    this.gain.connect((Howler.masterGain as GainNode | undefined) ?? context.destination);
   }
 
   load(path: string, options: TrackOptions = {}): void {
@@ -199,6 +215,8 @@ export class StreamedAudioPlayer extends AudioPlayer {
   }
 
   private start(): void {
+    this.wantsContext = this.throughContext;
+    this.connect();
     const generation = this.generation;
     if (this.restingAt !== undefined && this.url) {
       // Set before the file has loaded, the time is where it starts once it has.

@@ -2,7 +2,7 @@ import { Injector, runInInjectionContext } from '@angular/core';
 import { Router } from '@angular/router';
 import { preloadDialogs } from '../../platform/dialogs/ionic-dialogs';
 import { loadAudioChannels } from '../../platform/audio/deferred-audio';
-import { loadHowler } from '../../platform/audio/howler-lib';
+import { loadHowlerWithContext } from '../../platform/audio/howler-lib';
 import { Timers } from '../../platform/runtime/timers';
 
 /** The longest wait for an idle moment before a script is fetched anyway. */
@@ -11,14 +11,14 @@ const IDLE_TIMEOUT_MS = 2000;
 /**
  * Scripts the screens load on first use, beyond their own: Ionic's page transition and gestures
  * (the files its components import; an Ionic update that renames them fails the build here),
- * dialogs, sound, the game's engine (which the guards of the game's pages load), the screen
+ * dialogs, sound with its audio context, the game's engine (which the guards of the game's pages load), the screen
  * lock, the animations and the rule book's reader.
  */
 const SCREEN_PARTS: readonly (() => Promise<unknown>)[] = [
   () => import('@ionic/core/components/p-ls85vUWB.js'),
   () => import('@ionic/core/components/p-D0YpjgON.js'),
   preloadDialogs,
-  loadHowler,
+  loadHowlerWithContext,
   loadAudioChannels,
   () => import('../../model/game/game-state.service'),
   () => import('../../platform/device/keep-awake').then(({ preloadKeepAwake }) => preloadKeepAwake()),
@@ -28,10 +28,11 @@ const SCREEN_PARTS: readonly (() => Promise<unknown>)[] = [
 ];
 
 /**
- * Fetches every screen's script, one at a time and each at an idle moment, so that a screen
- * still opens after a new version replaced the files on the server (without the service worker
- * the old ones are gone then). A script that fails to load is left to the navigation, which
- * reloads into the new version.
+ * Fetches and evaluates every screen's script, one at a time and each at an idle moment, so
+ * that a screen still opens after a new version replaced the files on the server (without the
+ * service worker the old ones are gone then), and so that no tap waits for a screen's code,
+ * howler's audio context or lottie's player. A script that fails to load is left to the
+ * navigation, which reloads into the new version.
  */
 export async function preloadScreens(injector: Injector): Promise<void> {
   const timers = injector.get(Timers);
