@@ -10,7 +10,7 @@ import { firstVisit, heapOverGames, runningGame, slope, startVisible, START_TARG
 import { benchEngines } from './engines.mjs';
 import { offlineBytes } from './offline.mjs';
 import { printTable, printTaps, printWaterfall } from './report.mjs';
-import { TAPS, appTaps, peerPush } from './taps.mjs';
+import { TAPS, WORKER_TAP_AFTER_MS, appTaps, peerPush } from './taps.mjs';
 
 /** The bench's own ports, apart from the browser tests' servers (BENCH_PORT moves them). */
 const APP_PORT = Number(process.env.BENCH_PORT ?? 4910);
@@ -27,7 +27,8 @@ const tapsOnly = argv.includes('--taps');
 
 const folder = peerFolder(argv);
 if (argv.some((arg) => arg.startsWith('--engines'))) {
-  if (!folder) throw new Error('The engine bench needs the peer folder with its naive game page (--peer=DIR)');
+  if (!folder)
+    throw new Error('The engine bench needs the peer folder with its naive game page (--peer=DIR)');
   await benchEngines(argv, folder);
   process.exit(0);
 }
@@ -53,15 +54,15 @@ async function alternating(name, fn) {
   return results;
 }
 
-/** The app warm and cold, each after the peer's push, so that both meet the same load. */
+/** The app warm, cold and from its service worker, each after the peer's push, so that all meet the same load. */
 async function taps() {
-  const results = { warm: [], cold: [], peer: [] };
+  const results = { warm: [], cold: [], worker: [], peer: [] };
   for (let i = 0; i < runs; i++) {
-    results.peer.push(await peerPush(browser, push.origin));
-    results.warm.push(await appTaps(browser, app.origin, true));
-    results.peer.push(await peerPush(browser, push.origin));
-    results.cold.push(await appTaps(browser, app.origin, false));
-    console.error(`taps ${i + 1}/${runs}: peer ${JSON.stringify(results.peer.slice(-2))}`);
+    for (const kind of ['warm', 'cold', 'worker']) {
+      results.peer.push(await peerPush(browser, push.origin));
+      results[kind].push(await appTaps(browser, app.origin, kind));
+    }
+    console.error(`taps ${i + 1}/${runs}: peer ${results.peer.slice(-3).map((r) => r.ready.toFixed(0))} ms`);
   }
   return results;
 }
@@ -86,7 +87,7 @@ if (!tapsOnly) {
   figures.offline = offlineBytes(appDist);
   printTable(figures, { runs, withPeer: Boolean(peer) });
 }
-if (figures.taps) printTaps(figures.taps, TAPS);
+if (figures.taps) printTaps(figures.taps, TAPS, { workerAfterMs: WORKER_TAP_AFTER_MS });
 if (argv.includes('--waterfall')) printWaterfall(figures.start);
 
 async function everything() {
@@ -96,7 +97,9 @@ async function everything() {
   // One discarded pair first: the browser's first page pays for starting its processes.
   await startVisible(browser, app.origin, START_TARGETS.app);
   if (peer) await startVisible(browser, peer.origin, START_TARGETS.peer);
-  const start = await alternating('start', (origin, who) => startVisible(browser, origin, START_TARGETS[who]));
+  const start = await alternating('start', (origin, who) =>
+    startVisible(browser, origin, START_TARGETS[who]),
+  );
   figures.start = { app: start.app, peer: start.peer };
 
   if (push) figures.taps = await taps();
@@ -118,7 +121,10 @@ async function everything() {
         return heaps;
       }),
     );
-  const [heaps, pageHeaps] = await Promise.all([heapRuns(browser, 'heap'), heapRuns(pageOnly, 'heap of the page')]);
+  const [heaps, pageHeaps] = await Promise.all([
+    heapRuns(browser, 'heap'),
+    heapRuns(pageOnly, 'heap of the page'),
+  ]);
   figures.heaps = heaps.map((h) => ({ first: h[0], last: h.at(-1), slope: slope(h, 10) }));
   figures.pageHeapSlopes = pageHeaps.map((h) => slope(h, 10));
 }

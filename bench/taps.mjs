@@ -3,12 +3,15 @@
 // screen is ready: its page on top, no transition running, every picture in view loaded and its
 // content standing still. The yardstick is the stack's own page push (the peer's starter with a
 // second page), measured on its second push of a load. The app is measured warm (after its
-// screens' scripts were preloaded at idle) and cold (the first taps of a load, at once).
+// screens' scripts were preloaded at idle), cold (the first taps of a load, at once) and from
+// the service worker (a page it serves, the first taps a few seconds after the start).
 import { CPU_SLOWDOWN, PHONE } from './measures.mjs';
 
 /** How long the screen must not change before it counts as ready since its last change. */
 const STILL_MS = 400;
 const TAP_TIMEOUT_MS = 20_000;
+/** How long a player looks at the home screen of a page from the service worker before a tap. */
+export const WORKER_TAP_AFTER_MS = 3000;
 
 /**
  * Each tap of the app: where it starts (`after`: the taps that lead there), what is tapped,
@@ -205,17 +208,17 @@ export async function measuredTap(page, locator, expected) {
   return measured;
 }
 
-async function phonePage(browser, routes) {
-  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+/** A page with the phone's settings and the probe, in `context` (a new one without service workers by default). */
+async function phonePage(browser, context) {
+  context ??= await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
   const page = await context.newPage();
-  await routes?.(page);
   await page.addInitScript(installProbe);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return { page, context };
 }
 
-/** The stack's page push, on its second push of the load: event and ready times. */
+/** The stack's page push, on its second push of the load: event and ready times (`first`: the first push's). */
 export async function peerPush(browser, origin) {
   const { page, context } = await phonePage(browser);
   try {
@@ -223,17 +226,17 @@ export async function peerPush(browser, origin) {
     const go = page.locator('#go');
     await page.waitForFunction(() => document.querySelector('#go')?.classList.contains('hydrated'));
     const second = { page: 'app-second' };
-    await measuredTap(page, go, second);
+    const first = await measuredTap(page, go, second);
     await measuredTap(page, page.locator('ion-back-button'), { page: 'app-first' });
-    return await measuredTap(page, go, second);
+    return { ...(await measuredTap(page, go, second)), first };
   } finally {
     await context.close();
   }
 }
 
-/** The product website's notice list and rule book, answered locally. */
-async function productSite(page) {
-  await page.route('https://www.quarl.example/**', (route) => {
+/** The product website's notice list and rule book, answered locally (also to the service worker). */
+async function productSite(context) {
+  await context.route('https://www.quarl.example/**', (route) => {
     const cors = { 'Access-Control-Allow-Origin': '*' };
     if (route.request().url().endsWith('.pdf'))
       return route.fulfill({
@@ -245,17 +248,54 @@ async function productSite(page) {
   });
 }
 
-/** The app's home screen, taken over from the page's copy; `warm`: its screens' scripts preloaded. */
-export async function appHome(browser, origin, warm) {
-  const opened = await phonePage(browser, productSite);
+/**
+ * A context whose service worker holds the app and its offline copy, stored by a first visit:
+ * every later page comes from it.
+ */
+async function workerContext(browser, origin) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'allow' });
+  await productSite(context);
+  const page = await context.newPage();
+  await page.goto(origin);
+  await page.waitForFunction(
+    async () => {
+      // The app and every game file, as the warm-up stores them after a first visit.
+      const manifest = await (await fetch('ngsw.json', { cache: 'no-store' })).json();
+      const wanted = manifest.assetGroups
+        .filter((group) => group.name === 'app' || group.name === 'game-media')
+        .reduce((sum, group) => sum + group.urls.length, 0);
+      let cached = 0;
+      for (const name of await caches.keys())
+        if (name.includes(':assets:')) cached += (await (await caches.open(name)).keys()).length;
+      return !!navigator.serviceWorker.controller && cached >= wanted;
+    },
+    undefined,
+    { polling: 1000, timeout: 150_000 },
+  );
+  await page.close();
+  return context;
+}
+
+/**
+ * The app's home screen, taken over from the page's copy: `warm`, once its screens' scripts are
+ * preloaded; `cold`, at once; `worker`, a page of `context`'s service worker after a few seconds.
+ */
+export async function appHome(browser, origin, kind, context) {
+  const opened = await phonePage(browser, context);
   const { page } = opened;
-  await page.addInitScript(() => localStorage.setItem('quarl_introPlayed', 'true'));
-  const preloaded = warm
-    ? page.waitForEvent('console', {
-        predicate: (m) => m.text() === 'Screen scripts fetched',
-        timeout: 60_000,
-      })
-    : undefined;
+  if (!context) await productSite(opened.context);
+  // A page of a shared context starts as a new player's would: no game left to take up.
+  await page.addInitScript(() => {
+    localStorage.setItem('quarl_introPlayed', 'true');
+    localStorage.removeItem('quarl_runningGame');
+  });
+  const preloaded =
+    kind === 'warm'
+      ? page.waitForEvent('console', {
+          predicate: (m) => m.text() === 'Screen scripts fetched',
+          timeout: 60_000,
+        })
+      : undefined;
   await page.goto(origin);
   await page.waitForFunction(
     () =>
@@ -266,6 +306,11 @@ export async function appHome(browser, origin, warm) {
     { polling: 'raf' },
   );
   if (preloaded) await preloaded;
+  if (kind === 'worker') {
+    if (!(await page.evaluate(() => !!navigator.serviceWorker.controller)))
+      throw new Error('The page does not come from the service worker');
+    await page.waitForTimeout(WORKER_TAP_AFTER_MS);
+  }
   return opened;
 }
 
@@ -327,12 +372,13 @@ const WARM_ROAD = [
 
 /**
  * Warm: one load, every tap once the screens' scripts were preloaded. Cold: a load of its own
- * for each tap, whose road is taken at once after the start.
+ * for each tap, whose road is taken at once after the start. Worker: the same from pages that
+ * the service worker serves, a few seconds after the start.
  */
-export async function appTaps(browser, origin, warm) {
+export async function appTaps(browser, origin, kind) {
   const results = {};
-  if (warm) {
-    const { page, context } = await appHome(browser, origin, true);
+  if (kind === 'warm') {
+    const { page, context } = await appHome(browser, origin, kind);
     try {
       for (const step of WARM_ROAD) {
         if (step === 'back') await back(page);
@@ -345,14 +391,20 @@ export async function appTaps(browser, origin, warm) {
     }
     return results;
   }
-  for (const tap of TAPS) {
-    const { page, context } = await appHome(browser, origin, false);
-    try {
-      await walkTo(page, tap);
-      results[tap.name] = await measuredTap(page, locate(page, tap), tap);
-    } finally {
-      await context.close();
+  const shared = kind === 'worker' ? await workerContext(browser, origin) : undefined;
+  try {
+    for (const tap of TAPS) {
+      const { page, context } = await appHome(browser, origin, kind, shared);
+      try {
+        await walkTo(page, tap);
+        results[tap.name] = await measuredTap(page, locate(page, tap), tap);
+      } finally {
+        if (shared) await page.close();
+        else await context.close();
+      }
     }
+  } finally {
+    await shared?.close();
   }
   return results;
 }
