@@ -232,6 +232,15 @@ export function printTaps(figures, taps, { workerAfterMs }) {
     const goal = `event ≤ ${TAP_GOALS.event}x and ≤ ${TAP_GOALS.eventMs} ms; ready ≤ ${readyGoal}x`;
     console.log(`| ${tap.name} | ${cells.join(' | ')} | ${goal} | ${yes(ok)} |`);
   }
+  const peerSlide = median(peer.map((r) => r.slide).filter(Number.isFinite));
+  const slides = taps
+    .map((tap) => [tap.name, of('warm', tap.name, 'slide')])
+    .filter(([, values]) => values.length)
+    .map(([name, values]) => `${name} ${median(values).toFixed(0)}`);
+  console.log(
+    `\nBuilt before the slide (ms from the finger lifting until the new page starts to slide), warm; ` +
+      `the peer's push ${peerSlide.toFixed(0)} ms: ${slides.join(', ')}.`,
+  );
   console.log(
     `\nEvent: the longest Event Timing entry of the tap (entries from 16 ms on). Ready: from the finger ` +
       `lifting until the screen is on top, no transition runs, its pictures in view are loaded and it has ` +

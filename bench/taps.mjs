@@ -139,12 +139,19 @@ function whenReady({ page, shows, drawn, cover, stillMs, timeoutMs }) {
     [...(document.querySelector('ion-router-outlet')?.children ?? [])]
       .filter((el) => el.classList.contains('ion-page') && !el.classList.contains('ion-page-hidden'))
       .at(-1);
-  const moving = () =>
-    document
+  /** When the new page's slide began, in the page's time: how long the screen was built before it. */
+  let slide;
+  const moving = () => {
+    const running = document
       .getAnimations()
-      .some(
+      .filter(
         (a) => (a.playState === 'running' || a.pending) && a.effect?.getComputedTiming().endTime !== Infinity,
       );
+    for (const a of running)
+      if (slide === undefined && a.startTime !== null && a.effect?.target?.localName === page)
+        slide = a.startTime;
+    return running.length > 0;
+  };
   /** Why the screen is not ready yet, or nothing; the cheap questions first. */
   const waitingFor = () => {
     const screen = top();
@@ -181,7 +188,11 @@ function whenReady({ page, shows, drawn, cover, stillMs, timeoutMs }) {
       if (since !== undefined && now - since >= stillMs) {
         observer.disconnect();
         const events = probe.events.filter((e) => e.start >= probe.lifted - 500);
-        resolve({ ready: since - probe.lifted, event: Math.max(0, ...events.map((e) => e.duration)) });
+        resolve({
+          ready: since - probe.lifted,
+          event: Math.max(0, ...events.map((e) => e.duration)),
+          slide: slide === undefined ? NaN : slide - probe.lifted,
+        });
       } else if (now - started > timeoutMs) {
         observer.disconnect();
         resolve({ ready: NaN, event: NaN, timedOut: reason ?? 'changes' });
