@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Speech, Utterance, UtteranceEvents } from '../../platform/speech/speech';
 import { Timers } from '../../platform/runtime/timers';
-import { SpokenScript, SpokenWords, loadSpokenWords } from './spoken-words';
+import { SpokenScript, SpokenWords, loadSpokenWords, narration } from './spoken-words';
 import { VoiceChoiceService } from './voice-choice.service';
 
 /** A channel that speaks through the device's voice, which may be told to give it up. */
@@ -43,7 +43,7 @@ export class DeviceVoiceService {
 
   /** A reading that has no recording, if the device's voice can speak now. */
   narration(paragraphs: readonly string[]): SpokenScript | undefined {
-    return this.mayScript() ? this.words?.narration(paragraphs) : undefined;
+    return this.mayScript() ? narration(paragraphs) : undefined;
   }
 
   /**

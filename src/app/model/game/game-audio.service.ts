@@ -259,6 +259,12 @@ export class GameAudioService {
     this.narrate(this._samplePlayer, [PREVIEW_TEXT]);
   }
 
+  /** Stops what the device's voice says on the insert channel (the settings' samples). */
+  stopVoicePreview(): void {
+    this._samplePlayer.yieldVoice();
+    this.speechChanged();
+  }
+
   private narrate(channel: SpokenChannel, paragraphs: readonly string[]): void {
     const script = this.voice.narration(paragraphs);
     if (!script) return;

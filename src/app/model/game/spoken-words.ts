@@ -63,21 +63,28 @@ export class SpokenWords {
     };
   }
 
-  /** A reading without a recording: the narrator's lines, a paragraph's pause between them. */
-  narration(paragraphs: readonly string[]): SpokenScript {
-    const lines = paragraphs.map((text, i) => ({ speaker: 'narrator', text, pause: i === 0 ? 0 : 0.6 }));
-    return { leadInMs: 0, sentences: this.sentences(lines) };
-  }
-
   private sentences(lines: readonly Line[]): SpokenSentence[] {
-    return lines.flatMap((line) => {
-      const { rate, pitch } = this.file.speakers[line.speaker] ?? { rate: 1, pitch: 1 };
-      return line.text
-        .split(SENTENCE_END)
-        .filter((text) => text.trim())
-        .map((text, i) => ({ text, rate, pitch, pauseMs: i === 0 ? Math.round(line.pause * 1000) : 0 }));
-    });
+    return sentencesOf(lines, this.file.speakers);
   }
+}
+
+/** The speaker whose pace and pitch the others' are measured against. */
+const NARRATOR = { narrator: { rate: 1, pitch: 1 } };
+
+/** A reading without a recording in the narrator's voice, a paragraph's pause between paragraphs. */
+export function narration(paragraphs: readonly string[]): SpokenScript {
+  const lines = paragraphs.map((text, i) => ({ speaker: 'narrator', text, pause: i === 0 ? 0 : 0.6 }));
+  return { leadInMs: 0, sentences: sentencesOf(lines, NARRATOR) };
+}
+
+function sentencesOf(lines: readonly Line[], speakers: SpokenWordsFile['speakers']): SpokenSentence[] {
+  return lines.flatMap((line) => {
+    const { rate, pitch } = speakers[line.speaker] ?? { rate: 1, pitch: 1 };
+    return line.text
+      .split(SENTENCE_END)
+      .filter((text) => text.trim())
+      .map((text, i) => ({ text, rate, pitch, pauseMs: i === 0 ? Math.round(line.pause * 1000) : 0 }));
+  });
 }
 
 let loading: Promise<SpokenWords> | undefined;
