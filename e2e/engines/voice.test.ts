@@ -2,7 +2,7 @@ import { expect, test } from './support/fixtures';
 import { EngineApp, sleep } from './support/engine-app';
 import { insertShows, seedStore, soundState, startFirstChapter, watchSounds } from './support/road';
 import { SoundSink } from './support/sound-sink';
-import { markOf, markWhenShown, playingFiles } from './support/voice';
+import { markOf, markWhenShown, playingFiles, speakCall, watchSpeech } from './support/voice';
 
 // The device's own voice, spoken by a real engine: Firefox and Chromium reach speech-dispatcher
 // with espeak-ng's German voices, which speaks into a sink of its own (`voiceSink`), so that the
@@ -74,7 +74,7 @@ test('the settings offer the device voice where a German voice speaks, and keep 
   expect(await app.has('button', 'Probehören')).toBe(true);
 });
 
-test('an intro in the device voice: on time, the play/pause control holds and goes on, leaving silences it', async ({
+test('an intro in the device voice: on time; the play/pause control, a hidden page, leaving and a reload silence it', async ({
   app,
   voiceSink,
 }) => {
@@ -82,7 +82,12 @@ test('an intro in the device voice: on time, the play/pause control holds and go
   await openWithVoice(app);
   await app.tap('button', 'Spiel starten');
   await markWhenShown(app, { intro: 'button[aria-label="Intro pausieren"]' });
+  await watchSpeech(app);
   await app.tap('button', '5 Personen');
+  // A player reads the chapter list a moment; meanwhile the browser lists its voices, which
+  // takes it a second or more the first time in a session (the team size screen asked for them).
+  await app.seeText('Argumentieren trainieren');
+  await sleep(2_000);
   await app.tap('button', /^Kapitel 1 /);
   const started = await app.waitFor(
     'the intro started',
@@ -90,9 +95,11 @@ test('an intro in the device voice: on time, the play/pause control holds and go
     [],
   );
   const words = await wordsFrom(voiceSink, started - 100);
-  test
-    .info()
-    .annotations.push({ type: 'intro words after the control', description: `${words - started} ms` });
+  const called = (await speakCall(app, 'Argumentieren trainieren.')) ?? NaN;
+  test.info().annotations.push({
+    type: 'intro words after the control',
+    description: `${words - started} ms (handed to the engine after ${called - started} ms)`,
+  });
   expect(words - started).toBeLessThanOrEqual(START_WITHIN_MS);
   expect(await playingFiles(app)).not.toContain('intro_chapter_1018.mp3');
 
@@ -100,9 +107,23 @@ test('an intro in the device voice: on time, the play/pause control holds and go
   const paused = await silencedBy(app, voiceSink, 'Intro pausieren');
   test.info().annotations.push({ type: 'silent after the pause', description: `${paused} ms` });
   expect(paused).toBeLessThanOrEqual(SILENT_WITHIN_MS);
-  const again = Date.now();
+  const resumed = Date.now();
   await app.tap('button', 'Intro abspielen');
-  await wordsFrom(voiceSink, again);
+  await wordsFrom(voiceSink, resumed);
+
+  await sleep(500);
+  const back = await app.hide();
+  const hidden = Date.now();
+  await sleep(1_200);
+  test.info().annotations.push({
+    type: 'silent after the page was hidden',
+    description: `${(voiceSink.loudUntil(hidden, SPEAKING) ?? hidden) - hidden} ms`,
+  });
+  expect((voiceSink.loudUntil(hidden, SPEAKING) ?? hidden) - hidden).toBeLessThanOrEqual(SILENT_WITHIN_MS);
+  await back();
+  const shown = Date.now();
+  await app.tap('button', 'Intro abspielen');
+  await wordsFrom(voiceSink, shown);
 
   await sleep(500);
   expect(await silencedBy(app, voiceSink, 'Schließen')).toBeLessThanOrEqual(SILENT_WITHIN_MS);
@@ -110,6 +131,17 @@ test('an intro in the device voice: on time, the play/pause control holds and go
   const left = Date.now();
   await sleep(2_000);
   expect(voiceSink.peakSince(left), 'nothing speaks over the chapter list').toBeLessThan(SPEAKING);
+
+  const again = Date.now();
+  await app.tap('button', /^Kapitel 1 /);
+  await wordsFrom(voiceSink, again);
+  const reloaded = Date.now();
+  await app.reload();
+  await sleep(1_200);
+  expect(
+    (voiceSink.loudUntil(reloaded, SPEAKING) ?? reloaded) - reloaded,
+    'silent after a reload',
+  ).toBeLessThanOrEqual(SILENT_WITHIN_MS);
 });
 
 test('the inserts in the device voice: the jingle, then the words on time over the stepped-back music; a pause, then leaving', async ({

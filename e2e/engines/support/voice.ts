@@ -39,3 +39,29 @@ export function playingFiles(app: EngineApp): Promise<string[]> {
       .map((media) => (media.dataset['file'] ?? '').split('/').pop() ?? ''),
   );
 }
+
+/** Notes (ms since 1970) when the page hands each utterance to the engine. */
+export function watchSpeech(app: EngineApp): Promise<unknown> {
+  return app.evaluate(() => {
+    const w = window as unknown as { __speakCalls?: { text: string; at: number }[] };
+    if (w.__speakCalls || typeof SpeechSynthesis === 'undefined') return true;
+    const calls: { text: string; at: number }[] = (w.__speakCalls = []);
+    const speak = SpeechSynthesis.prototype.speak;
+    SpeechSynthesis.prototype.speak = function (this: SpeechSynthesis, utterance: SpeechSynthesisUtterance) {
+      calls.push({ text: utterance.text, at: performance.timeOrigin + performance.now() });
+      return speak.call(this, utterance);
+    };
+    return true;
+  });
+}
+
+/** When the page handed the first utterance with `text` to the engine. */
+export function speakCall(app: EngineApp, text: string): Promise<number | undefined> {
+  return app.evaluate(
+    (wanted: string) =>
+      (window as unknown as { __speakCalls?: { text: string; at: number }[] }).__speakCalls?.find(
+        (call) => call.text === wanted,
+      )?.at,
+    text,
+  );
+}

@@ -46,15 +46,21 @@ export class DeviceVoiceService {
     return this.mayScript() ? narration(paragraphs) : undefined;
   }
 
+  /** The voice to speak with, once the device has listed its voices (undefined until then). */
+  voiceIdNow(): { voiceId: string | undefined } | undefined {
+    if (!this.choice.listed()) return undefined;
+    const setting = this.choice.setting();
+    // A chosen voice that is gone still goes to the engine, which fails it.
+    return { voiceId: setting.device ? (this.choice.voice()?.id ?? setting.voiceId) : undefined };
+  }
+
   /**
    * The voice to speak with now; undefined when there is none (the recordings chosen since, no
    * German voice, or the chosen one gone). Waits for a list of voices that comes late.
    */
   async voiceId(): Promise<string | undefined> {
-    if (!this.choice.listed()) await this.choice.watchVoices();
-    const setting = this.choice.setting();
-    // A chosen voice that is gone still goes to the engine, which fails it.
-    return setting.device ? (this.choice.voice()?.id ?? setting.voiceId) : undefined;
+    await this.choice.watchVoices();
+    return this.voiceIdNow()?.voiceId;
   }
 
   /** Speaks for `holder`; a channel that was speaking gives the voice up first. */

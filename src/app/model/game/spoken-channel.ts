@@ -165,7 +165,12 @@ export class SpokenChannel extends AudioPlayer implements VoiceHolder {
     this.phase = 'paused';
   }
 
+  /** A silence of `ms` before the current sentence; none at all says it at once. */
   private wait(ms: number): void {
+    if (ms <= 0) {
+      this.say();
+      return;
+    }
     const generation = this.generation;
     this.phase = 'waiting';
     this.due = this.voice.timers.now() + ms;
@@ -177,27 +182,34 @@ export class SpokenChannel extends AudioPlayer implements VoiceHolder {
     const generation = this.generation;
     this.phase = 'speaking';
     this.reached = this.from;
-    void this.voice.voiceId().then((voiceId) => {
-      if (generation !== this.generation || this.phase !== 'speaking') return;
-      if (!voiceId) return this.failed('voice-gone');
-      const sentence = this.script!.sentences[this.sentence];
-      const from = this.from;
-      this.voice.speak(
-        this,
-        {
-          text: sentence.text.slice(from),
-          voiceId,
-          volume: this.volume,
-          rate: sentence.rate,
-          pitch: sentence.pitch,
-        },
-        {
-          onWord: (at) => generation === this.generation && (this.reached = from + at),
-          onEnd: () => generation === this.generation && this.sentenceEnded(),
-          onError: (reason) => generation === this.generation && this.failed(reason),
-        },
-      );
-    });
+    const known = this.voice.voiceIdNow();
+    if (known !== undefined) this.sayWith(known.voiceId);
+    else
+      void this.voice.voiceId().then((voiceId) => {
+        if (generation === this.generation && this.phase === 'speaking') this.sayWith(voiceId);
+      });
+  }
+
+  private sayWith(voiceId: string | undefined): void {
+    if (!voiceId) return this.failed('voice-gone');
+    const generation = this.generation;
+    const sentence = this.script!.sentences[this.sentence];
+    const from = this.from;
+    this.voice.speak(
+      this,
+      {
+        text: sentence.text.slice(from),
+        voiceId,
+        volume: this.volume,
+        rate: sentence.rate,
+        pitch: sentence.pitch,
+      },
+      {
+        onWord: (at) => generation === this.generation && (this.reached = from + at),
+        onEnd: () => generation === this.generation && this.sentenceEnded(),
+        onError: (reason) => generation === this.generation && this.failed(reason),
+      },
+    );
   }
 
   private sentenceEnded(): void {
