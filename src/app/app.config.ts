@@ -18,7 +18,7 @@ import { BackNavigation } from './shell/back-navigation';
 import { FencedNavController } from './shell/fenced-nav-controller';
 import { ApiDataService } from './model/catalogue/api-data.service';
 import { onNavigationError } from './shell/route-guards';
-import { preloadScreensWhenIdle } from './shell/screen-preload';
+import { preloadScreensWhenIdle } from './shell/updates/screen-preload';
 import { provideIonic } from './shell/provide-ionic';
 import { AppStateService } from './model/progress/app-state.service';
 import { STORED_KEYS } from './model/progress/stored-keys';
@@ -29,7 +29,7 @@ import { IonicDialogs } from './platform/dialogs/ionic-dialogs';
 import { PreferencesSettingsStore } from './platform/storage/preferences-settings-store';
 import { SettingsStore } from './platform/storage/settings-store';
 import { installBackButton } from './platform/app/back-button';
-import { startOfflineWorker } from './shell/offline-worker';
+import { startOfflineWorker } from './shell/updates/offline-worker';
 import { Device } from './platform/device/device';
 import { ScreenOrientation, holdPhonesUpright } from './platform/device/screen-orientation';
 
