@@ -1,5 +1,5 @@
 import { browserEngine } from '../device/browser-engine';
-import { Speech, SpeechVoice, Utterance, UtteranceEvents } from './speech';
+import { SpeechEngine, SpeechVoice, Utterance, UtteranceEvents } from './speech-types';
 
 /** How long the engine may take to begin an utterance before it counts as failed. */
 const START_WITHIN_MS = 1000;
@@ -36,7 +36,7 @@ interface Current {
  * the next tap, where an empty utterance opens the way. Speech ends when the page goes away,
  * so that a reload never leaves a voice speaking.
  */
-export class BrowserSpeech extends Speech {
+export class BrowserSpeech implements SpeechEngine {
   private readonly synth = (globalThis as { speechSynthesis?: SpeechSynthesis }).speechSynthesis;
   private current?: Current;
   private listed?: Promise<readonly SpeechVoice[]>;
@@ -45,7 +45,6 @@ export class BrowserSpeech extends Speech {
   private held?: Current;
 
   constructor() {
-    super();
     if (!this.synth) return;
     addEventListener('pagehide', () => this.cancel());
     if (!this.mayStart) this.waitForGesture();

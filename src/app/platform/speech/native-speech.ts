@@ -1,5 +1,5 @@
 import { QueueStrategy, TextToSpeech } from '@capacitor-community/text-to-speech';
-import { Speech, SpeechVoice, Utterance, UtteranceEvents } from './speech';
+import { SpeechEngine, SpeechVoice, Utterance, UtteranceEvents } from './speech-types';
 
 interface NativeVoice {
   readonly voice: SpeechVoice;
@@ -15,7 +15,7 @@ interface NativeVoice {
  * place in the list, which is read again whenever the app comes back to the front, where a
  * voice may have been installed or removed.
  */
-export class NativeSpeech extends Speech {
+export class NativeSpeech implements SpeechEngine {
   private list?: Promise<readonly NativeVoice[]>;
   private readonly listeners: (() => void)[] = [];
   /** Counts utterances, so that a cut-off one tells nothing more. */
@@ -23,7 +23,6 @@ export class NativeSpeech extends Speech {
   private wordsOf?: (charIndex: number) => void;
 
   constructor() {
-    super();
     void TextToSpeech.addListener('onRangeStart', ({ start }) => this.wordsOf?.(start));
     // A reload of the page leaves the native engine speaking otherwise.
     addEventListener('pagehide', () => this.cancel());

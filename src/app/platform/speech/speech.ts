@@ -1,54 +1,16 @@
+// The speech port: the device's engine, whose code loads with its first use.
 import { Injectable } from '@angular/core';
 import { runsAsNativeApp } from '../device/device';
+import { SpeechEngine, SpeechVoice, Utterance, UtteranceEvents } from './speech-types';
 
-/** A voice of the device's speech engine. */
-export interface SpeechVoice {
-  /** What names the voice on this device from one run to the next. */
-  readonly id: string;
-  /** The name to show the players. */
-  readonly name: string;
-  /** BCP 47 language tag, such as "de-DE". */
-  readonly lang: string;
-  /** Whether the voice speaks through a service on the network. */
-  readonly isNetwork: boolean;
-  /** Whether the engine calls it its default voice. */
-  readonly isDefault: boolean;
-}
-
-/** One stretch of speech. */
-export interface Utterance {
-  readonly text: string;
-  /** The `id` of one of the engine's voices. */
-  readonly voiceId: string;
-  /** From 0 to 1. */
-  readonly volume: number;
-  /** 1 is the voice's own pace. */
-  readonly rate: number;
-  /** 1 is the voice's own pitch. */
-  readonly pitch: number;
-}
-
-/** What the engine tells about an utterance; nothing more after it ended, failed or was cut. */
-export interface UtteranceEvents {
-  /** The engine began to speak it. */
-  onStart?(): void;
-  /** It was spoken to its end. */
-  onEnd?(): void;
-  /**
-   * It could not be spoken: the engine's error, a voice that is gone ("voice-gone"), a network
-   * voice without network ("offline"), or no start within a second ("no-start").
-   */
-  onError?(reason: string): void;
-  /** The engine reached the word that begins at this character of the text. */
-  onWord?(charIndex: number): void;
-}
+export type { SpeechEngine, SpeechVoice, Utterance, UtteranceEvents } from './speech-types';
 
 /**
  * The device's speech engine, one utterance at a time: `speechSynthesis` in browsers, the
  * native engine in the apps. Its code loads with the first use.
  */
 @Injectable({ providedIn: 'root', useFactory: () => new DeferredSpeech(loadSpeech) })
-export abstract class Speech {
+export abstract class Speech implements SpeechEngine {
   /** The device's voices once the engine has listed them (some list them late); empty where none. */
   abstract voices(): Promise<readonly SpeechVoice[]>;
   /** Runs `listener` whenever the list of voices has changed. */
@@ -60,7 +22,7 @@ export abstract class Speech {
 }
 
 /** The engine's own code: the native plugin in the apps, `speechSynthesis` elsewhere. */
-function loadSpeech(): Promise<Speech> {
+function loadSpeech(): Promise<SpeechEngine> {
   return runsAsNativeApp()
     ? import('./native-speech').then(({ NativeSpeech }) => new NativeSpeech())
     : import('./browser-speech').then(({ BrowserSpeech }) => new BrowserSpeech());
@@ -72,12 +34,12 @@ function loadSpeech(): Promise<Speech> {
  * no voices, and an utterance fails.
  */
 export class DeferredSpeech extends Speech {
-  private engine?: Speech;
-  private loading?: Promise<Speech | undefined>;
+  private engine?: SpeechEngine;
+  private loading?: Promise<SpeechEngine | undefined>;
   private readonly listeners: (() => void)[] = [];
   private waiting?: { utterance: Utterance; events: UtteranceEvents };
 
-  constructor(private readonly load: () => Promise<Speech>) {
+  constructor(private readonly load: () => Promise<SpeechEngine>) {
     super();
   }
 
@@ -109,7 +71,7 @@ export class DeferredSpeech extends Speech {
     this.engine?.cancel();
   }
 
-  private loaded(): Promise<Speech | undefined> {
+  private loaded(): Promise<SpeechEngine | undefined> {
     this.loading ??= this.load().then(
       (engine) => {
         this.engine = engine;
