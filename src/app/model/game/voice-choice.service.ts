@@ -1,6 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { SettingsStore } from '../../platform/storage/settings-store';
 import { Speech, SpeechVoice } from '../../platform/speech/speech';
+import type { TransferredVoice } from '../progress/progress-code';
 import { StoredKey } from '../progress/stored-keys';
 
 /** What speaks: the recordings, or the device's voice (a chosen one, or the best German one). */
@@ -93,6 +94,31 @@ export class VoiceChoiceService {
     this.stored.set(text);
     this.failuresInARow = 0;
     if (setting.device) this.watchVoices();
+  }
+
+  /**
+   * What a transfer code carries: the choice, and the voice by its name where one was picked;
+   * nothing while the players never chose.
+   */
+  get transferable(): TransferredVoice | undefined {
+    if (this.stored() === undefined) return undefined;
+    const setting = this.setting();
+    if (!setting.device) return { device: false };
+    const name = setting.voiceId ? this.voice()?.name : undefined;
+    return name ? { device: true, name } : { device: true };
+  }
+
+  /**
+   * Takes over the choice of another device: a voice of the same name where this device has
+   * one, else its best German voice.
+   */
+  async applyTransferred(voice: TransferredVoice): Promise<void> {
+    if (!voice.device) {
+      this.choose({ device: false });
+      return;
+    }
+    await this.watchVoices();
+    this.choose({ device: true, voiceId: this.germanVoices().find((v) => v.name === voice.name)?.id });
   }
 
   /** Asks the device for its voices and follows every change of them. Resolves once listed. */
