@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { expect, seedSettings, test } from '../support/fixtures';
 import { GERMAN_VOICES, installFakeSpeech, speaking, spoken, spokenTexts } from '../support/fake-speech';
@@ -53,6 +54,13 @@ test.describe('the device voice', () => {
     await page.reload();
     await expect(deviceVoiceSwitch(page)).toBeChecked();
     await expect(list).toHaveValue('Google Deutsch');
+    const axe = await new AxeBuilder({ page })
+      .include('app-voice-choice')
+      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'])
+      .analyze();
+    expect(
+      axe.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+    ).toEqual([]);
   });
 
   test('is not offered where the device has no German voice', async ({ page }) => {
