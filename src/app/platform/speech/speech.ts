@@ -28,6 +28,11 @@ function loadSpeech(): Promise<SpeechEngine> {
     : import('./browser-speech').then(({ BrowserSpeech }) => new BrowserSpeech());
 }
 
+/** Fetches the browser's adapter ahead of its first use, without starting the engine. */
+export function preloadBrowserSpeech(): Promise<unknown> {
+  return import('./browser-speech');
+}
+
 /**
  * Loads the engine's code with the first call, so that a player who keeps the recordings never
  * loads it, and passes on what it was asked meanwhile. Where the engine cannot load there are
