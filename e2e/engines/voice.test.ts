@@ -7,6 +7,7 @@ import { markOf, markWhenShown, playingFiles, speakCall, watchSpeech } from './s
 // The device's own voice, spoken by a real engine: Firefox and Chromium reach speech-dispatcher
 // with espeak-ng's German voices, which speaks into a sink of its own (`voiceSink`), so that the
 // words are heard apart from the jingles and the music. WebKitGTK has only Flite's English voices.
+/** The level (of 32767) above which the voice sink hears words. */
 const SPEAKING = 1500;
 /** How late the words may begin after the moment the recording's words would. */
 const START_WITHIN_MS = 300;
