@@ -11,6 +11,9 @@ import { PreparationWizzardComponent } from './preparation-wizzard.component';
 import { DIFFICULTY_QUESTIONS } from './wizard-rules';
 import { FakeAudioPlayer } from '../platform/audio/testing/fake-audio-player';
 import { FakeSettingsStore } from '../platform/storage/testing/fake-settings-store';
+import { FakeSpeech } from '../platform/speech/testing/fake-speech';
+import { naziCardSideInfosFor } from '../stack-preparation/nazi-card-side-info';
+import { generatedMission } from './generated-mission';
 
 const FIRST_CHAPTER = 1018; // no extra rules
 const LIBRARY_WIN_CHAPTER = 1026; // only the library win condition
@@ -39,6 +42,7 @@ interface Opened {
   store: FakeSettingsStore;
   gameState: GameStateService;
   voiceOver: FakeAudioPlayer;
+  speech: FakeSpeech;
 }
 
 /** The wizard as the chapter selection leaves it: the engine holds a fresh setup. */
@@ -56,7 +60,15 @@ function openWizard(chapterId: number | undefined, stored: Record<string, string
   const wizard = TestBed.runInInjectionContext(() => new PreparationWizzardComponent());
   // The audio service makes its channels in the order inserts, music, voice-over.
   const voiceOver = doubles.audio.players[2];
-  return { wizard, nav, dialogs: doubles.dialogs, store: doubles.store, gameState, voiceOver };
+  return {
+    wizard,
+    nav,
+    dialogs: doubles.dialogs,
+    store: doubles.store,
+    gameState,
+    voiceOver,
+    speech: doubles.speech,
+  };
 }
 
 function shownButtons(wizard: PreparationWizzardComponent): string[] {
@@ -98,6 +110,27 @@ describe('preparation wizard', () => {
     expect(shownButtons(wizard)).toEqual(['next']);
     expect(voiceOver.calls.filter((call) => call.startsWith('play'))).toEqual([]);
     expect(wizard.isPauseButtonPaused()).toBe(true);
+  });
+
+  it('with the device voice reads the generated chapter: its story, then the mission drawn', async () => {
+    const { wizard, gameState, speech } = openWizard(GENERATOR_CHAPTER, { quarl_voice: 'device' });
+    await vi.advanceTimersByTimeAsync(0);
+    reportPage(wizard, 0);
+    expect(shownButtons(wizard)).toEqual(['next', 'pause']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(speech.last?.text).toBe('Wahnsinn!');
+    const setup = gameState.gameSetup!;
+    const mission = generatedMission(setup).join(' ');
+    for (const rule of setup.activeRules) expect(mission).toContain(rule.titleText);
+    for (const side of naziCardSideInfosFor(setup.chapter))
+      expect(mission).toContain(`die ${side.titleText}`);
+    expect(mission).toContain(
+      `Legt ${setup.playerConfiguration.numberOfArgumentCardsInLibraryAtStart} Karte`,
+    );
+
+    wizard.onPauseButton();
+    expect(wizard.isPauseButtonPaused()).toBe(true);
+    expect(speech.isSpeaking).toBe(false);
   });
 
   it.each([

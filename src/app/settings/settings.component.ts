@@ -15,6 +15,7 @@ import { Dialogs } from '../platform/dialogs/dialogs';
 import { ActionBarComponent } from '../shell/action-bar.component';
 import { currentPage } from '../shell/page-life';
 import { ProgressTransferComponent } from './progress-transfer.component';
+import { VoiceChoiceComponent } from './voice-choice.component';
 import { VolumeSliderComponent } from './volume-slider.component';
 
 /** Shown where the browser does not promise to keep the site's storage. */
@@ -58,6 +59,7 @@ export function difficultyForIndex(index: number): Difficulty {
     IonToggle,
     ActionBarComponent,
     ProgressTransferComponent,
+    VoiceChoiceComponent,
     VolumeSliderComponent,
   ],
   template: `
@@ -101,6 +103,8 @@ export function difficultyForIndex(index: number): Difficulty {
             (released)="onVoiceSliderReleased()"
           />
         </section>
+
+        <app-voice-choice />
 
         <section class="settings__block settings__block--spaced">
           <p class="_text">Spürt jeden neuen Nazi, den Platztausch und das Spielende in der Hand:</p>

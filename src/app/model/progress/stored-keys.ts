@@ -13,6 +13,8 @@ export const StoredKey = {
   finishedChaptersBackup: 'quarl_finishedChaptersBackup',
   /** Volume of the spoken inserts, announcements and chapter intros. */
   voiceVolume: 'quarl_voiceVolume',
+  /** Who speaks inserts and intros: the recordings, or the device's voice (and which). */
+  voice: 'quarl_voice',
   /** Whether the game's moments are felt as vibrations. */
   vibration: 'quarl_vibration',
   /** The game left running when the app was closed, so that it can be continued. */

@@ -18,6 +18,8 @@ import { FakeDevice, FakeExternalBrowser, FakeTextShare } from '../../platform/d
 import { FakeJsonHttp, FakeShippedContent } from '../../platform/net/testing/fakes';
 import { FakeAudioPlayerFactory } from '../../platform/audio/testing/fake-audio-player';
 import { FakeSettingsStore } from '../../platform/storage/testing/fake-settings-store';
+import { Speech } from '../../platform/speech/speech';
+import { FakeSpeech } from '../../platform/speech/testing/fake-speech';
 
 /** The fakes a service test can reach, wired into TestBed by `configureServices`. */
 export interface TestDoubles {
@@ -30,6 +32,7 @@ export interface TestDoubles {
   content: FakeShippedContent;
   share: FakeTextShare;
   lifecycle: FakeAppLifecycle;
+  speech: FakeSpeech;
 }
 
 export function configureServices(
@@ -39,6 +42,7 @@ export function configureServices(
     device?: FakeDevice;
     http?: FakeJsonHttp;
     content?: FakeShippedContent;
+    speech?: FakeSpeech;
   } = {},
 ): TestDoubles {
   setQuarlData(levels, rules);
@@ -52,6 +56,7 @@ export function configureServices(
     content: options.content ?? new FakeShippedContent([async () => ({ levels, rules })]),
     share: new FakeTextShare(),
     lifecycle: new FakeAppLifecycle(),
+    speech: options.speech ?? new FakeSpeech(),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -64,6 +69,7 @@ export function configureServices(
       { provide: ShippedContent, useValue: doubles.content },
       { provide: TextShare, useValue: doubles.share },
       { provide: AppLifecycle, useValue: doubles.lifecycle },
+      { provide: Speech, useValue: doubles.speech },
       { provide: Random, useValue: options.random ?? new SeededRandom(7) },
     ],
   });
