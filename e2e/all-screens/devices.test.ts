@@ -224,6 +224,18 @@ for (const viewport of VIEWPORTS) {
 
     test('settings: every control on the screen, every label whole', async ({ page }) => {
       const settings = await open(page, '/settings', 'app-settings');
+      // The blocks below the difficulty come as the page slides in; sizes hold once Ionic's
+      // controls among them are drawn.
+      await expect(settings.getByRole('button', { name: 'Infos zur App' })).toBeVisible();
+      await settings.evaluate((screen) =>
+        Promise.all(
+          [...screen.querySelectorAll('*')]
+            .filter((element) => element.localName.startsWith('ion-'))
+            .map((element) =>
+              (element as HTMLElement & { componentOnReady?(): Promise<unknown> }).componentOnReady?.(),
+            ),
+        ),
+      );
       await expectTappable(page, back(settings));
       for (const label of ['Einfacher', 'Normal', 'Schwieriger']) {
         await expectTappable(page, settings.locator('ion-segment-button', { hasText: label }));

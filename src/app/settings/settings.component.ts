@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -12,6 +13,7 @@ import { ProgressKeeping } from '../model/progress/progress-keeping';
 import { Difficulty } from '../model/catalogue/types';
 import { Device } from '../platform/device/device';
 import { Dialogs } from '../platform/dialogs/dialogs';
+import { Timers } from '../platform/runtime/timers';
 import { ActionBarComponent } from '../shell/action-bar.component';
 import { currentPage } from '../shell/page-life';
 import { ProgressTransferComponent } from './progress-transfer.component';
@@ -84,62 +86,65 @@ export function difficultyForIndex(index: number): Difficulty {
           </ion-segment>
         </section>
 
-        <section class="settings__block settings__block--spaced">
-          <app-volume-slider
-            question="Wie laut soll euch die Musik durch die Kapitel treiben?"
-            label="Musiklautstärke"
-            [value]="musicVolumeValue()"
-            (valueChange)="onSliderValueChange($event)"
-            (released)="onMusicSliderReleased()"
-          />
-        </section>
+        <!-- Built once the page begins to slide in: before, only what the slide opens on. -->
+        @if (restBuilt()) {
+          <section class="settings__block settings__block--spaced">
+            <app-volume-slider
+              question="Wie laut soll euch die Musik durch die Kapitel treiben?"
+              label="Musiklautstärke"
+              [value]="musicVolumeValue()"
+              (valueChange)="onSliderValueChange($event)"
+              (released)="onMusicSliderReleased()"
+            />
+          </section>
 
-        <section class="settings__block settings__block--spaced">
-          <app-volume-slider
-            question="Und wie laut sollen Ansagen und Geschichten sprechen?"
-            label="Sprache"
-            [value]="voiceVolumeValue()"
-            (valueChange)="onVoiceSliderValueChange($event)"
-            (released)="onVoiceSliderReleased()"
-          />
-        </section>
+          <section class="settings__block settings__block--spaced">
+            <app-volume-slider
+              question="Und wie laut sollen Ansagen und Geschichten sprechen?"
+              label="Sprache"
+              [value]="voiceVolumeValue()"
+              (valueChange)="onVoiceSliderValueChange($event)"
+              (released)="onVoiceSliderReleased()"
+            />
+          </section>
 
-        <app-voice-choice />
+          <app-voice-choice />
 
-        <section class="settings__block settings__block--spaced">
-          <p class="_text">Spürt jeden neuen Nazi, den Platztausch und das Spielende in der Hand:</p>
-          <ion-toggle
-            class="settings__toggle"
-            justify="space-between"
-            [checked]="isVibrationOn()"
-            (ionChange)="onVibrationToggled($event.detail.checked)"
-          >
-            <span class="_text">Vibration</span>
-          </ion-toggle>
-        </section>
+          <section class="settings__block settings__block--spaced">
+            <p class="_text">Spürt jeden neuen Nazi, den Platztausch und das Spielende in der Hand:</p>
+            <ion-toggle
+              class="settings__toggle"
+              justify="space-between"
+              [checked]="isVibrationOn()"
+              (ionChange)="onVibrationToggled($event.detail.checked)"
+            >
+              <span class="_text">Vibration</span>
+            </ion-toggle>
+          </section>
 
-        <section class="settings__block settings__block--spaced">
-          <p class="_text">Die bereits geschafften Kapitel können hier zurück gesetzt werden:</p>
-          <button type="button" class="_quarlPrimary" (click)="onResetFinishedChaptersTapped()">
-            Spielstand zurücksetzen
-          </button>
-        </section>
+          <section class="settings__block settings__block--spaced">
+            <p class="_text">Die bereits geschafften Kapitel können hier zurück gesetzt werden:</p>
+            <button type="button" class="_quarlPrimary" (click)="onResetFinishedChaptersTapped()">
+              Spielstand zurücksetzen
+            </button>
+          </section>
 
-        <section class="settings__block settings__block--spaced">
-          <p class="_text">Wie lief es bisher? Alle eure Spiele, Siege und Zeiten:</p>
-          <button type="button" class="_quarlSecondary" (click)="onChronicleTapped()">Chronik</button>
-        </section>
+          <section class="settings__block settings__block--spaced">
+            <p class="_text">Wie lief es bisher? Alle eure Spiele, Siege und Zeiten:</p>
+            <button type="button" class="_quarlSecondary" (click)="onChronicleTapped()">Chronik</button>
+          </section>
 
-        <section class="settings__block settings__block--spaced">
-          @if (progressAtRisk()) {
-            <p class="_text settings__note">{{ atRiskText }}</p>
-          }
-          <app-progress-transfer (progressLoaded)="onProgressLoaded()" />
-        </section>
+          <section class="settings__block settings__block--spaced">
+            @if (progressAtRisk()) {
+              <p class="_text settings__note">{{ atRiskText }}</p>
+            }
+            <app-progress-transfer (progressLoaded)="onProgressLoaded()" />
+          </section>
 
-        <section class="settings__block settings__block--spaced">
-          <button type="button" class="_quarlSecondary" (click)="onInfoTapped()">Infos zur App</button>
-        </section>
+          <section class="settings__block settings__block--spaced">
+            <button type="button" class="_quarlSecondary" (click)="onInfoTapped()">Infos zur App</button>
+          </section>
+        }
       </div>
     </ion-content>
   `,
@@ -198,6 +203,7 @@ export class SettingsComponent implements OnDestroy {
   private readonly audio = inject(GameAudioService);
   private readonly haptics = inject(GameHapticsService);
   private readonly dialogs = inject(Dialogs).forPage(currentPage());
+  private readonly timers = inject(Timers);
 
   protected readonly segments = DIFFICULTY_SEGMENTS;
   protected readonly segmentClass = inject(Device).isIos ? '_quarlSegment' : '_quarlSegmentAndroid';
@@ -210,6 +216,12 @@ export class SettingsComponent implements OnDestroy {
   readonly isVibrationOn = signal(this.appState.isVibrationOn);
   /** Whether there is progress that the browser has not promised to keep. */
   readonly progressAtRisk = signal(false);
+  /**
+   * Whether the blocks after the difficulty are built. In the page stack they are built once the
+   * page has begun to slide in (its first frame is on screen), so that it starts to slide as soon
+   * as the stack's own page would; on their own (as in tests), at once.
+   */
+  protected readonly restBuilt = signal(!inject(IonRouterOutlet, { optional: true }));
   protected readonly atRiskText = PROGRESS_AT_RISK;
 
   constructor() {
@@ -217,6 +229,11 @@ export class SettingsComponent implements OnDestroy {
     void inject(ProgressKeeping)
       .isAtRisk()
       .then((atRisk) => this.progressAtRisk.set(atRisk));
+  }
+
+  /** Called by the page stack right before the page slides in. */
+  ionViewWillEnter(): void {
+    void this.timers.afterFrames(2).then(() => this.restBuilt.set(true));
   }
 
   /** A sample still sounding when the page is left stops with it. */

@@ -27,6 +27,18 @@ export class Timers {
   }
 
   /**
+   * Resolves once `count` display frames have begun (where there are none, on the next turn of
+   * the event loop): after two, what was started before the first is on screen.
+   */
+  afterFrames(count: number): Promise<void> {
+    return new Promise((resolve) => {
+      if (typeof requestAnimationFrame !== 'function') return void setTimeout(resolve, 0);
+      const frame = (left: number) => (left <= 0 ? resolve() : requestAnimationFrame(() => frame(left - 1)));
+      frame(count);
+    });
+  }
+
+  /**
    * Resolves when the browser has nothing else to do (at most `timeoutMs` later); where it
    * cannot tell, on the next turn of the event loop.
    */
