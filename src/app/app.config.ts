@@ -22,6 +22,7 @@ import { preloadScreensWhenIdle } from './shell/screen-preload';
 import { provideIonic } from './shell/provide-ionic';
 import { AppStateService } from './model/progress/app-state.service';
 import { STORED_KEYS } from './model/progress/stored-keys';
+import { MotionSetting } from './model/progress/motion-setting';
 import { AudioPlayerFactory } from './platform/audio/audio-player';
 import { DeferredAudioPlayerFactory } from './platform/audio/deferred-audio';
 import { Dialogs } from './platform/dialogs/dialogs';
@@ -48,7 +49,14 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     FencedNavController,
     { provide: NavController, useExisting: FencedNavController },
-    provideIonic({ mode: 'md', innerHTMLTemplatesEnabled: false, swipeBackEnabled: false }),
+    // After a page change the focus goes to the new page's headline (or the page itself), and
+    // back on a page to where it was when that page was left.
+    provideIonic({
+      mode: 'md',
+      innerHTMLTemplatesEnabled: false,
+      swipeBackEnabled: false,
+      focusManagerPriority: ['heading'],
+    }),
     { provide: SettingsStore, useValue: settingsStore },
     { provide: AudioPlayerFactory, useClass: DeferredAudioPlayerFactory },
     { provide: Dialogs, useFactory: () => new IonicDialogs() },
@@ -56,9 +64,11 @@ export const appConfig: ApplicationConfig = {
     // that every read afterwards is synchronous.
     provideAppInitializer(async () => {
       const appState = inject(AppStateService);
+      const motion = inject(MotionSetting);
       const content = inject(ApiDataService).loadShippedContent();
       await settingsStore.load(STORED_KEYS);
       appState.readFinishedChapterIds();
+      motion.apply();
       await content;
     }),
     provideAppInitializer(() => {

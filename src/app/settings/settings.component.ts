@@ -14,6 +14,7 @@ import { Device } from '../platform/device/device';
 import { Dialogs } from '../platform/dialogs/dialogs';
 import { ActionBarComponent } from '../shell/action-bar.component';
 import { currentPage } from '../shell/page-life';
+import { MotionSettingComponent } from './motion-setting.component';
 import { ProgressTransferComponent } from './progress-transfer.component';
 import { VolumeSliderComponent } from './volume-slider.component';
 
@@ -44,7 +45,7 @@ export function difficultyForIndex(index: number): Difficulty {
 }
 
 /**
- * Difficulty, the volumes of music and speech, vibration, progress reset, the way to the
+ * Difficulty, the volumes of music and speech, vibration, less motion, progress reset, the way to the
  * chronicle, moving progress to another device by code and the way to the about screen. Every
  * control writes through to the stored app state at once; the screen only mirrors it. A volume
  * let go plays a sample at its new level; vibration switched on gives a pulse.
@@ -57,6 +58,7 @@ export function difficultyForIndex(index: number): Difficulty {
     IonSegmentButton,
     IonToggle,
     ActionBarComponent,
+    MotionSettingComponent,
     ProgressTransferComponent,
     VolumeSliderComponent,
   ],
@@ -112,6 +114,10 @@ export function difficultyForIndex(index: number): Difficulty {
           >
             <span class="_text">Vibration</span>
           </ion-toggle>
+        </section>
+
+        <section class="settings__block settings__block--spaced">
+          <app-motion-setting />
         </section>
 
         <section class="settings__block settings__block--spaced">
