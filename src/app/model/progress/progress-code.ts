@@ -1,4 +1,5 @@
 import { Difficulty } from '../catalogue/types';
+import { ByteReader, fromBase32, pushVarint, toBase32, withCrc, withoutCrc } from './byte-codec';
 
 /** What a transfer code carries from one device to another. */
 export interface TransferredProgress {
@@ -44,7 +45,6 @@ export type ProgressCodeReading =
  */
 const VERSION = 1;
 const PREFIX = 'QUARL';
-const ALPHABET = '0123456789ABCDEFGHJKMNPQRSTVWXYZ';
 /** Far above any real code; a longer text is refused before it is looked at. */
 const MAX_CODE_LENGTH = 1000;
 
@@ -100,8 +100,7 @@ function percentOf(volume: number, fallback: number): number {
 
 /** The code text of version and fields: with the checksum, in base 32, grouped. */
 export function codeOfBytes(content: readonly number[]): string {
-  const crc = crc16(content);
-  const groups = toBase32([...content, crc >> 8, crc & 0xff]).match(/.{1,4}/g) ?? [];
+  const groups = toBase32(withCrc(content)).match(/.{1,4}/g) ?? [];
   return [PREFIX, ...groups].join('-');
 }
 
@@ -111,10 +110,9 @@ export function decodeProgressCode(text: string): ProgressCodeReading {
   if (typeof text !== 'string' || text.length > MAX_CODE_LENGTH) return unreadable;
   let body = text.toUpperCase().replace(/[\s-]+/g, '');
   if (body.startsWith(PREFIX)) body = body.slice(PREFIX.length);
-  const bytes = fromBase32(body.replace(/O/g, '0').replace(/[IL]/g, '1'));
-  if (!bytes || bytes.length < 3) return unreadable;
-  const content = bytes.slice(0, -2);
-  if (crc16(content) !== (bytes[bytes.length - 2] << 8) + bytes[bytes.length - 1]) return unreadable;
+  const bytes = fromBase32(body);
+  const content = bytes && withoutCrc(bytes);
+  if (!content?.length) return unreadable;
   if (content[0] !== VERSION) return content[0] > VERSION ? { ok: false, problem: 'newer' } : unreadable;
 
   const progress: { -readonly [K in keyof TransferredProgress]: TransferredProgress[K] } & {
@@ -177,7 +175,7 @@ function count(value: number | undefined): value is number {
 }
 
 function readTotals(bytes: readonly number[]): TransferredChapterTotals[] | undefined {
-  const reader = new ByteReader(bytes, 0);
+  const reader = new ByteReader(bytes);
   const totals: TransferredChapterTotals[] = [];
   while (!reader.done) {
     const numbers = [0, 1, 2, 3, 4, 5].map(() => reader.varint());
@@ -212,7 +210,7 @@ function readTotals(bytes: readonly number[]): TransferredChapterTotals[] | unde
 }
 
 function readIds(bytes: readonly number[]): number[] | undefined {
-  const reader = new ByteReader(bytes, 0);
+  const reader = new ByteReader(bytes);
   const ids: number[] = [];
   while (!reader.done) {
     const step = reader.varint();
@@ -224,101 +222,8 @@ function readIds(bytes: readonly number[]): number[] | undefined {
   return ids;
 }
 
-class ByteReader {
-  constructor(
-    private readonly data: readonly number[],
-    private at: number,
-  ) {}
-
-  get done(): boolean {
-    return this.at >= this.data.length;
-  }
-
-  byte(): number | undefined {
-    return this.done ? undefined : this.data[this.at++];
-  }
-
-  bytes(count: number): number[] | undefined {
-    if (this.at + count > this.data.length) return undefined;
-    const slice = this.data.slice(this.at, this.at + count);
-    this.at += count;
-    return slice;
-  }
-
-  /** An unsigned LEB128 number; undefined when cut short or beyond the safe integers. */
-  varint(): number | undefined {
-    let value = 0;
-    let scale = 1;
-    for (;;) {
-      const byte = this.byte();
-      if (byte === undefined) return undefined;
-      value += (byte & 0x7f) * scale;
-      if (!Number.isSafeInteger(value)) return undefined;
-      if (byte < 0x80) return value;
-      scale *= 0x80;
-    }
-  }
-}
-
-function pushVarint(bytes: number[], value: number): void {
-  let rest = value;
-  while (rest >= 0x80) {
-    bytes.push((rest % 0x80) | 0x80);
-    rest = Math.floor(rest / 0x80);
-  }
-  bytes.push(rest);
-}
-
 function pushField(bytes: number[], tag: Tag, value: readonly number[]): void {
   bytes.push(tag);
   pushVarint(bytes, value.length);
   bytes.push(...value);
-}
-
-function toBase32(bytes: readonly number[]): string {
-  let out = '';
-  let buffer = 0;
-  let bits = 0;
-  for (const byte of bytes) {
-    buffer = ((buffer << 8) | byte) & 0xfff;
-    bits += 8;
-    while (bits >= 5) {
-      bits -= 5;
-      out += ALPHABET[(buffer >> bits) & 31];
-    }
-  }
-  if (bits > 0) out += ALPHABET[(buffer << (5 - bits)) & 31];
-  return out;
-}
-
-/** The bytes of a base-32 text; undefined for a character outside the alphabet or loose bits. */
-function fromBase32(text: string): number[] | undefined {
-  const bytes: number[] = [];
-  let buffer = 0;
-  let bits = 0;
-  for (const char of text) {
-    const digit = ALPHABET.indexOf(char);
-    if (digit < 0) return undefined;
-    buffer = ((buffer << 5) | digit) & 0xfff;
-    bits += 5;
-    if (bits >= 8) {
-      bits -= 8;
-      bytes.push((buffer >> bits) & 0xff);
-    }
-  }
-  // What is left is the padding of the last character: fewer than five bits, all zero.
-  if (bits >= 5 || (buffer & ((1 << bits) - 1)) !== 0) return undefined;
-  return bytes;
-}
-
-/** CRC-16/CCITT-FALSE: polynomial 0x1021, start 0xFFFF. */
-function crc16(bytes: readonly number[]): number {
-  let crc = 0xffff;
-  for (const byte of bytes) {
-    crc ^= byte << 8;
-    for (let bit = 0; bit < 8; bit++) {
-      crc = crc & 0x8000 ? ((crc << 1) ^ 0x1021) & 0xffff : (crc << 1) & 0xffff;
-    }
-  }
-  return crc;
 }

@@ -12,24 +12,10 @@ import {
   viewChild,
 } from '@angular/core';
 import type { AnimationItem } from 'lottie-web';
+import { AnimationLayers } from './animation-layers';
 import { frameAt, sharedFrameLoop, stepsBetweenDrawings } from './frame-loop';
-import {
-  AnimationSource,
-  LoadedPlayer,
-  LottieRenderer,
-  animationSource,
-  lottiePlayer,
-} from './lottie-player';
+import { AnimationSource, LoadedPlayer, animationSource, lottiePlayer } from './lottie-player';
 import { WorkerFrames } from './worker-frames';
-
-/** Where one file draws, and how far it has come. */
-interface Layer {
-  element: HTMLElement;
-  renderer: LottieRenderer;
-  loaded: boolean;
-  /** Taken off the page while it was still loading: destroyed once it has loaded. */
-  unwanted: boolean;
-}
 
 /** A running animation: the frame it started from and when. */
 interface Run {
@@ -83,15 +69,9 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
   private isShown = false;
   /** Whether any of the view is on screen; assumed until the observer says otherwise. */
   private seen = true;
-  /** The animation of the current file, once it is ready to be drawn. */
-  private animation?: AnimationItem;
+  private readonly layers = new AnimationLayers();
   /** The frames on their way to the worker that draws the current file, if one does. */
   private frames?: WorkerFrames;
-  private loading?: AnimationItem;
-  /** Each file draws into a layer of its own, so the last one shows until the next is ready. */
-  private readonly layers = new Map<AnimationItem, Layer>();
-  /** The file shown while the next one loads; it no longer moves. */
-  private previous?: AnimationItem;
   private speed = 1;
   /** Where the running animation started from; none while it stands. */
   private run?: Run;
@@ -124,9 +104,13 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
     this.observer?.disconnect();
     this.resizing?.disconnect();
     this.stand();
-    for (const item of [this.loading, this.previous, this.animation]) this.discard(item);
-    this.loading = this.previous = this.animation = undefined;
+    this.layers.clear();
     this.frames = undefined;
+  }
+
+  /** The animation of the current file, once it is ready to be drawn. */
+  private get animation(): AnimationItem | undefined {
+    return this.layers.current;
   }
 
   /** Speed factor of the animation's own clock (1 = normal). */
@@ -253,65 +237,30 @@ export class AnimationViewComponent implements OnChanges, OnDestroy {
 
   private create({ player, renderer }: LoadedPlayer, src: string, source: AnimationSource): void {
     this.stand();
-    this.discard(this.loading);
-    if (this.animation) {
-      this.discard(this.previous);
-      this.previous = this.animation;
-    }
-    this.animation = undefined;
     const host = this.host().nativeElement;
     host.dataset['src'] = src;
     host.dataset['renderer'] = renderer;
     delete host.dataset['ready'];
     this.shown = 0;
     this.isShown = false;
-    const element = document.createElement('div');
-    element.style.cssText = 'position: absolute; inset: 0; display: flex';
-    host.append(element);
-    const animation = player.loadAnimation({
-      container: element,
-      renderer,
+    const settings = {
       name: src,
       loop: this.loop(),
       autoplay: false,
-      ...source,
       rendererSettings: { preserveAspectRatio: 'xMidYMid meet', progressiveLoad: true },
-    });
-    const layer: Layer = { element, renderer, loaded: false, unwanted: false };
-    this.layers.set(animation, layer);
-    this.loading = animation;
+    };
+    const animation = this.layers.load(host, player, renderer, source, settings, (loaded) =>
+      this.ready(loaded),
+    );
     animation.setSubframe(false);
     if (renderer === 'canvas') this.followSize(host);
-    // The worker's proxy learns the file's length and rate only after its listeners were told.
-    animation.addEventListener('DOMLoaded', () => {
-      layer.loaded = true;
-      if (layer.unwanted) animation.destroy();
-      else queueMicrotask(() => this.ready(animation));
-    });
     animation.addEventListener('data_failed', () => console.warn('Animation could not be loaded:', src));
   }
 
-  /**
-   * Takes a file's drawing off the page. The worker's proxy fails on a load that arrives for an
-   * animation destroyed on its way, so one that is still loading is destroyed once it has loaded.
-   */
-  private discard(animation: AnimationItem | undefined): void {
-    const layer = animation ? this.layers.get(animation) : undefined;
-    if (!animation || !layer) return;
-    layer.element.remove();
-    this.layers.delete(animation);
-    if (layer.loaded) animation.destroy();
-    else layer.unwanted = true;
-  }
-
   private ready(animation: AnimationItem): void {
-    if (this.destroyed || this.loading !== animation) return;
-    this.loading = undefined;
-    this.discard(this.previous);
-    this.previous = undefined;
-    this.animation = animation;
+    if (this.destroyed || !this.layers.show(animation)) return;
     this.frames = undefined;
-    if (this.layers.get(animation)?.renderer === 'canvas') {
+    if (this.layers.rendererOf(animation) === 'canvas') {
       const frames = (this.frames = new WorkerFrames((frame) => animation.goToAndStop(frame, true)));
       animation.addEventListener('drawnFrame', () => frames.drawn());
     }
