@@ -31,6 +31,7 @@ import { PreferencesSettingsStore } from './platform/storage/preferences-setting
 import { SettingsStore } from './platform/storage/settings-store';
 import { installBackButton } from './platform/app/back-button';
 import { startOfflineWorker } from './shell/offline-worker';
+import { fitWordsOfShownPages } from './shell/fitted-words';
 import { Device } from './platform/device/device';
 import { ScreenOrientation, holdPhonesUpright } from './platform/device/screen-orientation';
 
@@ -78,6 +79,8 @@ export const appConfig: ApplicationConfig = {
     // Not awaited: the app starts whether or not the platform takes the lock.
     provideAppInitializer(() => void holdPhonesUpright(inject(Device), inject(ScreenOrientation))),
     provideAppInitializer(startOfflineWorker),
+    // Large system text shrinks a headline to its widest word rather than splitting the word.
+    provideAppInitializer(() => fitWordsOfShownPages()),
     // Every screen's script is fetched once the app has started and the device is idle.
     provideAppInitializer(preloadScreensWhenIdle),
   ],

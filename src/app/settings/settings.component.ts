@@ -177,12 +177,8 @@ export function difficultyForIndex(index: number): Difficulty {
       margin-bottom: 12px;
     }
     /* Each segment as wide as its label needs, the room left shared out: on a narrow phone the
-       long label keeps its size. */
-    ion-segment {
-      grid-auto-columns: auto;
-    }
+       long label keeps its size, and with large text a segment goes on in the next row. */
     ion-segment-button {
-      min-width: 0;
       --padding-start: 4px;
       --padding-end: 4px;
     }
