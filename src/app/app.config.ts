@@ -34,6 +34,7 @@ import { startOfflineWorker } from './shell/offline-worker';
 import { fitWordsOfShownPages } from './shell/fitted-words';
 import { Device } from './platform/device/device';
 import { ScreenOrientation, holdPhonesUpright } from './platform/device/screen-orientation';
+import { followSystemTextSize } from './platform/device/system-text-size';
 
 const settingsStore = new PreferencesSettingsStore();
 
@@ -81,6 +82,8 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(startOfflineWorker),
     // Large system text shrinks a headline to its widest word rather than splitting the word.
     provideAppInitializer(() => fitWordsOfShownPages()),
+    // iOS's text size (Dynamic Type), applied as Android's WebView applies its own.
+    provideAppInitializer(() => followSystemTextSize(inject(Device))),
     // Every screen's script is fetched once the app has started and the device is idle.
     provideAppInitializer(preloadScreensWhenIdle),
   ],
