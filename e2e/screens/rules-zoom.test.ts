@@ -19,9 +19,7 @@ test.describe('rule book zoom', () => {
       const box = (await button.boundingBox())!;
       expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
     }
-    // Fitted to the phone's width, the text is far too small to read across the table. The
-    // cover, with its large title, is drawn first; the body text counts once the pages after it
-    // are drawn too (on a busy machine that can take a while after the cover).
+    // Fitted to the phone's width, the text is far too small to read across the table.
     await expect.poll(() => bodyTextPx(page)).toBeLessThan(12);
     const fitted = { width: await pageWidth(page) };
     expect(fitted.width).toBeLessThanOrEqual(page.viewportSize()!.width);

@@ -15,17 +15,20 @@ export function rulesPages(page: Page): Locator {
 }
 
 /**
- * The size of the rule book's body text as drawn, in CSS pixels: the median height of the
- * text runs that lie over the drawn pages (0 while none is drawn).
+ * The size of the rule book's body text as drawn, in CSS pixels: the median height of the text
+ * runs on the drawn pages after the cover, whose large title would otherwise count (0 while no
+ * page after the cover is drawn). Running text makes most of those runs; headings are few.
  */
 export function bodyTextPx(page: Page): Promise<number> {
-  return page.locator('app-pdf-view .textLayer span').evaluateAll((spans) => {
-    const heights = spans
-      .map((span) => span.getBoundingClientRect().height)
-      .filter((height) => height > 0)
-      .sort((a, b) => a - b);
-    return heights[Math.floor(heights.length / 2)] ?? 0;
-  });
+  return page
+    .locator('app-pdf-view .page:not([data-page-number="1"]) .textLayer span')
+    .evaluateAll((spans) => {
+      const heights = spans
+        .map((span) => span.getBoundingClientRect().height)
+        .filter((height) => height > 0)
+        .sort((a, b) => a - b);
+      return heights[Math.floor(heights.length / 2)] ?? 0;
+    });
 }
 
 /** The width of the first page on the screen, in CSS pixels. */

@@ -1,31 +1,37 @@
 import type { ClockState } from '../model/game/game-clock';
 import { GamePhase, GameStateEvent } from '../model/catalogue/types';
 
-/** A full-screen insert picture and the German text it shows. */
+/** A full-screen insert picture, the German text it shows and how long it stays (ms). */
 export interface InsertPicture {
   readonly image: string;
   readonly alt: string;
+  readonly duration: number;
 }
 
 export const INSERT_READY: InsertPicture = {
   image: '~/assets/image/ic_insert_ready.1080w.png',
   alt: 'Macht euch bereit!',
+  duration: 4000,
 };
 export const INSERT_WIN: InsertPicture = {
   image: '~/assets/image/ic_insert_win.1080w.png',
   alt: 'Gewonnen! Nazis überzeugt!',
+  duration: 5000,
 };
 export const INSERT_LOST: InsertPicture = {
   image: '~/assets/image/ic_insert_lost.1080w.png',
   alt: 'Verloren …',
+  duration: 5000,
 };
 export const INSERT_NEW_NAZI: InsertPicture = {
   image: '~/assets/image/ic_insert_new_nazi.1080w.png',
   alt: 'Achtung, neuer Nazi!',
+  duration: 3000,
 };
 export const INSERT_SWAP_SEATS: InsertPicture = {
   image: '~/assets/image/ic_insert_swap_seats.1080w.png',
   alt: 'Plätze tauschen!',
+  duration: 3000,
 };
 
 /** The insert for a state event; a phase change has one only for the preroll and the two ends. */
@@ -86,49 +92,74 @@ export function gaugeRun(elapsed: number, span: number, loop: number): GaugeRun 
   };
 }
 
-/** What the screen shows of a game taken up in the middle, as its events would have left it. */
-export interface TakenUpScreen {
-  readonly timer: number;
-  readonly isFinalButtonVisible: boolean;
-  readonly isLostButtonVisible: boolean;
-  readonly isDoneButtonVisible: boolean;
-  /** The gauge's run: `elapsed` seconds into a span of `span` seconds; none in the preroll. */
-  readonly gauge?: { readonly elapsed: number; readonly span: number };
+/** The fixed numbers of one game that the screen's rules read. */
+export interface ScreenFigures {
+  /** The chapter's reveal interval in seconds. */
+  readonly interval: number;
+  /** The lost button shows from this reveal on. */
+  readonly lostAfterReveals: number;
+  /** The final button shows from the first reveal that comes this many seconds into the main phase. */
+  readonly finalAfterSeconds: number;
 }
 
 /**
- * The countdown, buttons and gauge of a stored game: the buttons as the last reveal set them
- * (the lost button from the 4th reveal, the final button once 39 s of the main phase had passed
- * at a reveal), the gauge in the middle of the current interval or final span.
+ * The gauge: it creeps until the first reveal; each reveal and the start of the final phase then
+ * begin a span of `span` seconds, `elapsed` of them passed, which it runs through in one pass;
+ * a new `id` is a new span, which restarts it. At an end it stops where it stands.
  */
-export function takenUpScreen(
-  clock: ClockState,
-  interval: number,
-  thresholds: { lostAfterReveals: number; finalAfterSeconds: number },
-): TakenUpScreen {
+export type GaugeOnScreen =
+  'creeping' | 'stopped' | { readonly id: string; readonly elapsed: number; readonly span: number };
+
+/** What the game screen shows at one moment of the clock. */
+export interface GameScreen {
+  /** The countdown label; undefined once the game is over, when it stands at its last value. */
+  readonly timer?: number;
+  readonly isFinalButtonVisible: boolean;
+  readonly isLostButtonVisible: boolean;
+  readonly isDoneButtonVisible: boolean;
+  /** Whether the game runs, so that it can be paused. */
+  readonly isRunning: boolean;
+  readonly gauge: GaugeOnScreen;
+}
+
+/**
+ * The countdown, buttons and gauge for a clock state, the same for the moments of a running game
+ * and for a game taken up after a reload.
+ *
+ * The label counts down the preroll, then the seconds to the next reveal, then the final phase.
+ * A reveal comes in the tick that shows 0, and the 0 stays until the next tick; the final phase
+ * likewise keeps the main phase's last value until its own first tick. Buttons change only at
+ * reveals and phase changes: the lost and the final button in the main phase as `figures` say,
+ * the done button in the final phase.
+ */
+export function gameScreen(clock: ClockState, figures: ScreenFigures): GameScreen {
   const hidden = { isFinalButtonVisible: false, isLostButtonVisible: false, isDoneButtonVisible: false };
-  if (clock.phase === GamePhase.Final) {
-    const elapsed = clock.totalTicksInPhase - clock.remainingTicksInPhase;
-    return {
-      ...hidden,
-      timer: clock.remainingTicksInPhase,
-      isDoneButtonVisible: true,
-      gauge: { elapsed, span: clock.totalTicksInPhase },
-    };
+  const sinceReveal = figures.interval - clock.remainingTicksToNazi;
+  const toReveal = sinceReveal === 0 ? 0 : clock.remainingTicksToNazi;
+  const elapsedInPhase = clock.totalTicksInPhase - clock.remainingTicksInPhase;
+  switch (clock.phase) {
+    case GamePhase.Preroll:
+      return { ...hidden, timer: clock.remainingTicksInPhase, isRunning: true, gauge: 'creeping' };
+    case GamePhase.Main:
+      if (clock.revealedNazisCount === 0)
+        return { ...hidden, timer: toReveal, isRunning: true, gauge: 'creeping' };
+      return {
+        ...hidden,
+        timer: toReveal,
+        isLostButtonVisible: clock.revealedNazisCount >= figures.lostAfterReveals,
+        isFinalButtonVisible: elapsedInPhase - sinceReveal >= figures.finalAfterSeconds,
+        isRunning: true,
+        gauge: { id: `reveal ${clock.revealedNazisCount}`, elapsed: sinceReveal, span: figures.interval },
+      };
+    case GamePhase.Final:
+      return {
+        ...hidden,
+        timer: elapsedInPhase === 0 ? toReveal : clock.remainingTicksInPhase,
+        isDoneButtonVisible: true,
+        isRunning: true,
+        gauge: { id: 'final', elapsed: elapsedInPhase, span: clock.totalTicksInPhase },
+      };
+    default:
+      return { ...hidden, isRunning: false, gauge: 'stopped' };
   }
-  if (clock.phase !== GamePhase.Main || clock.revealedNazisCount === 0) {
-    return {
-      ...hidden,
-      timer: clock.phase === GamePhase.Main ? clock.remainingTicksToNazi : clock.remainingTicksInPhase,
-    };
-  }
-  const sinceReveal = interval - clock.remainingTicksToNazi;
-  const mainAtReveal = clock.totalTicksInPhase - clock.remainingTicksInPhase - sinceReveal;
-  return {
-    ...hidden,
-    timer: clock.remainingTicksToNazi,
-    isLostButtonVisible: clock.revealedNazisCount >= thresholds.lostAfterReveals,
-    isFinalButtonVisible: mainAtReveal >= thresholds.finalAfterSeconds,
-    gauge: { elapsed: sinceReveal, span: interval },
-  };
 }

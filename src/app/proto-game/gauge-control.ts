@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { GamePhase } from '../model/catalogue/types';
 import type { AnimationViewComponent } from '../widgets/animation-view/animation-view.component';
-import { GAUGE_SRCS, GaugeRun, gaugeRun } from './game-screen';
+import { GAUGE_SRCS, GaugeOnScreen, GaugeRun, gaugeRun } from './game-screen';
 
 /** Speed of the first gauge while the preroll runs: it creeps until the first reveal. */
 const PREROLL_GAUGE_SPEED = 0.05;
@@ -23,8 +23,19 @@ export class GaugeControl {
   /** The run that the next file is to start with. */
   private pendingRun?: GaugeRun;
   private isHeld = false;
+  /** The gauge as last shown: its span's id, or how it stands. */
+  private shown: string = 'creeping';
 
   constructor(private readonly phase: () => GamePhase) {}
+
+  /** Shows the gauge as the screen has it: restarted when a new span begins, stopped at an end. */
+  show(gauge: GaugeOnScreen): void {
+    const shown = typeof gauge === 'string' ? gauge : gauge.id;
+    if (shown === this.shown) return;
+    this.shown = shown;
+    if (gauge === 'stopped') this.stop();
+    else if (gauge !== 'creeping') this.sync(0, gauge.span, gauge.elapsed / gauge.span);
+  }
 
   /** Called for every file the gauge view loads. */
   viewLoaded(view: AnimationViewComponent): void {
@@ -51,9 +62,9 @@ export class GaugeControl {
 
   /**
    * Restarts the gauge for a span of `span` seconds, `elapsed` seconds into it. `startAt`, the
-   * position from 0 to 1, places a gauge that is taken up in the middle of its span.
+   * position from 0 to 1, places it where the span stands (in the middle of it for a game taken up).
    */
-  sync(elapsed: number, span: number, startAt?: number): void {
+  private sync(elapsed: number, span: number, startAt?: number): void {
     this.loop += 1;
     const computed = gaugeRun(elapsed, span, this.loop);
     const run = startAt === undefined ? computed : { ...computed, start: Math.max(0.01, startAt) };
@@ -67,7 +78,7 @@ export class GaugeControl {
   }
 
   /** Stops the gauge where it stands. */
-  stop(): void {
+  private stop(): void {
     this.isRunning.set(false);
     this.pendingRun = undefined;
     this.view?.cancel();

@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { GamePhase } from '../model/catalogue/types';
 import { RESUME_COUNTDOWN_SECONDS } from './pause-overlay.component';
-import { takenUpScreen } from './game-screen';
+import { gameScreen } from './game-screen';
 import { FIRST_CHAPTER, collectLogs, openGame } from './testing/game-testing';
 
 const pauseText = (game: ReturnType<typeof openGame>) => game.text('.pause');
-const thresholds = { lostAfterReveals: 4, finalAfterSeconds: 39 };
+const figures = { interval: 25, lostAfterReveals: 4, finalAfterSeconds: 39 };
 
 describe('pausing the game screen', () => {
   collectLogs();
@@ -69,9 +69,29 @@ describe('pausing the game screen', () => {
     await game.run(30);
     expect(game.engine.ticks).toBe(90);
   });
+
+  it.each<[string, number, string?]>([
+    ['in the preroll', 3.5],
+    ['in the second of a reveal', 31.5],
+    ['in the second of the 17th reveal, which began the final phase', 406.5],
+    ['in the final phase', 420.5],
+    ['just after the final button, between two ticks', 60.5, 'Stapel leer'],
+  ])('shows a game taken up %s as it stood before the reload', async (_case, seconds, tapped) => {
+    const first = openGame(FIRST_CHAPTER);
+    await first.run(seconds);
+    if (tapped) first.tap(tapped);
+    const before = { label: first.text('.game__timer'), buttons: first.buttons() };
+    const clock = first.engine.clockState;
+    const setup = first.engine.gameSetup!;
+    first.fixture.destroy();
+    TestBed.resetTestingModule();
+
+    const game = openGame(undefined, { prepare: (engine) => engine.restoreGame(setup, clock, 0) });
+    expect({ label: game.text('.game__timer'), buttons: game.buttons() }).toEqual(before);
+  });
 });
 
-describe('the screen of a game taken up', () => {
+describe('what the game screen shows of a clock', () => {
   const clock = (phase: GamePhase, fields: Partial<Record<string, number>> = {}) => ({
     phase,
     ticks: 0,
@@ -89,14 +109,14 @@ describe('the screen of a game taken up', () => {
       clock(GamePhase.Preroll, { totalTicksInPhase: 5, remainingTicksInPhase: 3 }),
       3,
       [],
-      undefined,
+      'creeping',
     ],
     [
       'the main phase before its first reveal',
       clock(GamePhase.Main, { remainingTicksInPhase: 424 }),
       0,
       [],
-      undefined,
+      'creeping',
     ],
     // 2nd reveal 26 s into the main phase: the final button still hidden, 10 s since the reveal.
     [
@@ -108,7 +128,7 @@ describe('the screen of a game taken up', () => {
       }),
       15,
       [],
-      { elapsed: 10, span: 25 },
+      { id: 'reveal 2', elapsed: 10, span: 25 },
     ],
     [
       'the main phase after 4 reveals',
@@ -119,17 +139,44 @@ describe('the screen of a game taken up', () => {
       }),
       20,
       ['final', 'lost'],
-      { elapsed: 5, span: 25 },
+      { id: 'reveal 4', elapsed: 5, span: 25 },
+    ],
+    // The 3rd reveal, 51 s in, has just come: the label shows 0 until the next tick.
+    [
+      'the second of a reveal',
+      clock(GamePhase.Main, {
+        remainingTicksInPhase: 425 - 51,
+        remainingTicksToNazi: 25,
+        revealedNazisCount: 3,
+      }),
+      0,
+      ['final'],
+      { id: 'reveal 3', elapsed: 0, span: 25 },
     ],
     [
       'the final phase',
       clock(GamePhase.Final, { totalTicksInPhase: 42, remainingTicksInPhase: 30, revealedNazisCount: 17 }),
       30,
       ['done'],
-      { elapsed: 12, span: 42 },
+      { id: 'final', elapsed: 12, span: 42 },
     ],
+    // The final button, 7 s before a reveal: the label keeps its 7 until the next tick.
+    [
+      'the final phase before its first tick',
+      clock(GamePhase.Final, {
+        totalTicksInPhase: 392,
+        remainingTicksInPhase: 392,
+        remainingTicksToNazi: 7,
+        revealedNazisCount: 3,
+      }),
+      7,
+      ['done'],
+      { id: 'final', elapsed: 0, span: 392 },
+    ],
+    ['a win', clock(GamePhase.EndedWithWin, { revealedNazisCount: 9 }), undefined, [], 'stopped'],
+    ['a loss', clock(GamePhase.EndedWithLoose, { revealedNazisCount: 5 }), undefined, [], 'stopped'],
   ])('in %s', (_name, state, timer, buttons, gauge) => {
-    const screen = takenUpScreen(state, 25, thresholds);
+    const screen = gameScreen(state, figures);
     expect(screen.timer).toBe(timer);
     const shown = [
       screen.isFinalButtonVisible && 'final',

@@ -12,7 +12,7 @@ import { GameHapticsService } from '../model/game/game-haptics.service';
 import { GameSetup } from '../model/catalogue/game-setup';
 import { GameStateService } from '../model/game/game-state.service';
 import { RunningGameService } from '../model/game/running-game.service';
-import { GamePhase, GameStateEvent, GameTickEvent } from '../model/catalogue/types';
+import { GamePhase, GameStateEvent } from '../model/catalogue/types';
 import { Dialogs } from '../platform/dialogs/dialogs';
 import { KeepAwake } from '../platform/device/keep-awake';
 import { Timers } from '../platform/runtime/timers';
@@ -28,20 +28,20 @@ import {
   CONSOLE_FRAME_STEP,
   CONSOLE_LAYERS,
   GAUGE_FRAME_STEP,
-  InsertPicture,
+  ScreenFigures,
+  gameScreen,
   insertForEvent,
-  takenUpScreen,
 } from './game-screen';
 import { PauseOverlayComponent } from './pause-overlay.component';
 
 /**
- * The screen on which a prepared game is played. It starts the engine when it opens and then
- * follows the engine's events: the countdown label from the tick events; buttons, insert
- * pictures and the gauge from the state events. Its three buttons report the players' moves
- * back to the engine. Sounds come from the audio service, which listens to the engine itself.
- * Leaving the screen, in whatever way, cancels the game. The back action asks before leaving,
- * as the close button does. A pause stops the game's time, its sounds and animations; a game
- * taken up after a reload opens paused, exactly where it stood.
+ * The screen on which a prepared game is played. It starts the engine when it opens and then,
+ * at each of the engine's events, draws what `gameScreen` makes of the clock (the countdown,
+ * the buttons and the gauge); a state event also shows its insert picture. Its three buttons
+ * report the players' moves back to the engine. Sounds come from the audio service, which
+ * listens to the engine itself. Leaving the screen, in whatever way, cancels the game. The back
+ * action asks before leaving, as the close button does. A pause stops the game's time, its
+ * sounds and animations; a game taken up after a reload opens paused, exactly where it stood.
  */
 @Component({
   selector: 'app-proto-game',
@@ -82,7 +82,7 @@ export class ProtoGameComponent extends SpacerHeight implements OnInit, OnDestro
   /** The setup being played; none when the screen opened without one. */
   protected readonly setup = signal<GameSetup | undefined>(undefined);
 
-  private naziRevealInterval = 0;
+  private figures?: ScreenFigures;
   private readonly subscriptions = new Subscription();
   /** The keep-awake requests and releases, in the order asked. */
   private keepAwakeChain = Promise.resolve();
@@ -105,17 +105,23 @@ export class ProtoGameComponent extends SpacerHeight implements OnInit, OnDestro
     if (!this.gameState.isInitialized) return;
     const setup = this.gameState.gameSetup!;
     this.setup.set(setup);
-    this.naziRevealInterval = setup.naziRevealInterval;
+    this.figures = {
+      interval: setup.naziRevealInterval,
+      lostAfterReveals: this.constants.GAME_SHOW_LOST_BUTTON_AFTER_NAZI_NO,
+      finalAfterSeconds: this.constants.GAME_SHOW_FINAL_BUTTON_AFTER_TIME,
+    };
     const engine = this.gameState;
-    this.subscriptions.add(engine.onGameTickEvent.subscribe((event) => this.onGameTick(event)));
+    this.subscriptions.add(engine.onGameTickEvent.subscribe(() => this.onGameTick()));
     this.subscriptions.add(engine.onGameStateEvent.subscribe((event) => this.onGameStateEvent(event)));
     this.subscriptions.add(engine.onPauseChanged.subscribe((paused) => this.onPauseChanged(paused)));
     if (engine.isPaused && isRunningPhase(engine.gamePhase)) {
-      this.showTakenUpGame();
+      // Taken up after a reload: as its events left it, paused.
+      this.isTakenUp = true;
+      this.onPauseChanged(true);
+      this.draw();
       return;
     }
     engine.startGame();
-    this.timerText.set(String(engine.remainingTicksInPhase));
     this.holdAwake(true);
   }
 
@@ -168,23 +174,6 @@ export class ProtoGameComponent extends SpacerHeight implements OnInit, OnDestro
     if (this.gameState.gamePhase === GamePhase.Final) this.gameState.stopGameAllNazisDefeated();
   }
 
-  /** The screen of a game taken up after a reload: as its events left it, paused. */
-  private showTakenUpGame(): void {
-    const engine = this.gameState;
-    this.isTakenUp = true;
-    const screen = takenUpScreen(engine.clockState, this.naziRevealInterval, {
-      lostAfterReveals: this.constants.GAME_SHOW_LOST_BUTTON_AFTER_NAZI_NO,
-      finalAfterSeconds: this.constants.GAME_SHOW_FINAL_BUTTON_AFTER_TIME,
-    });
-    this.timerText.set(String(screen.timer));
-    this.isFinalButtonVisible.set(screen.isFinalButtonVisible);
-    this.isLostButtonVisible.set(screen.isLostButtonVisible);
-    this.isDoneButtonVisible.set(screen.isDoneButtonVisible);
-    this.isRunning.set(true);
-    this.onPauseChanged(true);
-    if (screen.gauge) this.gauge.sync(0, screen.gauge.span, screen.gauge.elapsed / screen.gauge.span);
-  }
-
   /** While paused the gauge and the console stand still and the screen may sleep. */
   private onPauseChanged(paused: boolean): void {
     this.isPaused.set(paused);
@@ -205,78 +194,37 @@ export class ProtoGameComponent extends SpacerHeight implements OnInit, OnDestro
     this.keepAwakeChain = this.keepAwakeChain.then(ask, ask).then(() => undefined);
   }
 
-  private onGameTick(event: GameTickEvent): void {
-    const value =
-      this.gameState.gamePhase === GamePhase.Main ? event.remainingTicksToNazi : event.remainingTicksInPhase;
-    this.timerText.set(String(value));
+  private onGameTick(): void {
+    this.draw();
     // The animations change on the same display frames as the countdown.
     sharedFrameLoop.alignTo(this.gameState.tickDueAt);
   }
 
   private onGameStateEvent(event: GameStateEvent): void {
-    const engine = this.gameState;
-    switch (event) {
-      case GameStateEvent.NewNazi:
-        this.showEvent(event);
-        this.isLostButtonVisible.set(
-          engine.revealedNazisCount >= this.constants.GAME_SHOW_LOST_BUTTON_AFTER_NAZI_NO,
-        );
-        this.isFinalButtonVisible.set(
-          engine.totalTicksInPhase - engine.remainingTicksInPhase >=
-            this.constants.GAME_SHOW_FINAL_BUTTON_AFTER_TIME,
-        );
-        this.gauge.sync(this.naziRevealInterval - engine.remainingTicksToNazi, this.naziRevealInterval);
-        return;
-      case GameStateEvent.SwapSeats:
-        this.showEvent(event);
-        return;
-      case GameStateEvent.GamePhaseChanged:
-        this.onGamePhaseChanged(event);
-        return;
-    }
+    const phase = this.gameState.gamePhase;
+    const insert = insertForEvent(event, phase);
+    const isPhaseChange = event === GameStateEvent.GamePhaseChanged;
+    if (insert) this.insert.show(insert, insert.duration, isPhaseChange ? this.afterEnd(phase) : undefined);
+    this.draw();
+    if (isPhaseChange && phase === GamePhase.Final) console.log('Received GameStateEvent', event);
   }
 
-  private onGamePhaseChanged(event: GameStateEvent): void {
-    const engine = this.gameState;
-    this.isRunning.set(isRunningPhase(engine.gamePhase));
-    switch (engine.gamePhase) {
-      case GamePhase.Preroll:
-        this.hideButtons();
-        this.showEvent(event, undefined, 4000);
-        break;
-      case GamePhase.Main:
-        this.hideButtons();
-        break;
-      case GamePhase.Final:
-        this.isFinalButtonVisible.set(false);
-        this.isLostButtonVisible.set(false);
-        this.isDoneButtonVisible.set(true);
-        this.gauge.sync(engine.totalTicksInPhase - engine.remainingTicksInPhase, engine.totalTicksInPhase);
-        console.log('Received GameStateEvent', event);
-        break;
-      case GamePhase.EndedWithWin:
-        this.hideButtons();
-        this.showEvent(event, () => this.goHome(), 5000);
-        this.gauge.stop();
-        break;
-      case GamePhase.EndedWithLoose:
-        this.hideButtons();
-        this.showEvent(event, () => this.askTryAgain(), 5000);
-        this.gauge.stop();
-        break;
-    }
+  /** Draws the countdown, the buttons and the gauge for the engine's clock as it stands. */
+  private draw(): void {
+    const screen = gameScreen(this.gameState.clockState, this.figures!);
+    if (screen.timer !== undefined) this.timerText.set(String(screen.timer));
+    this.isFinalButtonVisible.set(screen.isFinalButtonVisible);
+    this.isLostButtonVisible.set(screen.isLostButtonVisible);
+    this.isDoneButtonVisible.set(screen.isDoneButtonVisible);
+    this.isRunning.set(screen.isRunning);
+    this.gauge.show(screen.gauge);
   }
 
-  /** Shows the event's insert picture for `duration` ms, then runs `completion`. */
-  private showEvent(event: GameStateEvent, completion?: () => void, duration = 3000): void {
-    const picture: InsertPicture | undefined = insertForEvent(event, this.gameState.gamePhase);
-    if (picture) this.insert.show(picture, duration, completion);
-  }
-
-  private hideButtons(): void {
-    this.isFinalButtonVisible.set(false);
-    this.isLostButtonVisible.set(false);
-    this.isDoneButtonVisible.set(false);
+  /** What follows the picture of an end: home after a win, the question after a loss. */
+  private afterEnd(phase: GamePhase): (() => void) | undefined {
+    if (phase === GamePhase.EndedWithWin) return () => this.goHome();
+    if (phase === GamePhase.EndedWithLoose) return () => this.askTryAgain();
+    return undefined;
   }
 
   private askTryAgain(): void {

@@ -16,11 +16,11 @@ import {
   isRunningPhase,
   stepClock,
 } from './game-clock';
-import { GameEnding } from '../progress/game-log';
 import { GameLogService } from '../progress/game-log.service';
+import { isStrikingLoss, isStrikingWin, loggedGame } from './game-ending';
 import { GameSetup } from '../catalogue/game-setup';
 import { keepPreparedGame } from './prepared-game';
-import { Difficulty, GamePhase, GameStateEvent, GameTickEvent } from '../catalogue/types';
+import { GamePhase, GameStateEvent, GameTickEvent } from '../catalogue/types';
 import { TickScheduler } from './tick-scheduler';
 
 /**
@@ -241,21 +241,26 @@ export class GameStateService {
   /** Records the outcome of an ended game (from the state before the change), then emits. */
   private phaseEntered(before: ClockState, after: ClockState): void {
     this._clock = after;
-    if (isRunningPhase(before.phase) && hasEnded(after.phase)) this.logGame(before, after);
+    if (isRunningPhase(before.phase) && hasEnded(after.phase) && this._gameSetup) {
+      this.gameLog.record(loggedGame(this._gameSetup, this._startedAt, before, after));
+    }
     switch (after.phase) {
       case GamePhase.Preroll:
       case GamePhase.Main:
       case GamePhase.Final:
         break;
       case GamePhase.EndedWithWin:
-        this.appStateService.trackGameOutcoume(true, this.isStrikingWin(before.remainingTicksInPhase));
+        this.appStateService.trackGameOutcoume(
+          true,
+          isStrikingWin(before.remainingTicksInPhase, this.appStateService.difficulty, this.constants),
+        );
         if (this._gameSetup) this.appStateService.addFinishedChapter(this._gameSetup.chapter);
         this.stopGame();
         break;
       case GamePhase.EndedWithLoose:
         this.appStateService.trackGameOutcoume(
           false,
-          after.revealedNazisCount < this.constants.STRIKING_LOOSE_UNTIL_RELEALED_NAZIS,
+          isStrikingLoss(after.revealedNazisCount, this.constants),
         );
         this.stopGame();
         break;
@@ -266,40 +271,8 @@ export class GameStateService {
     this.stateEvents.next(GameStateEvent.GamePhaseChanged);
   }
 
-  /** Writes the game that has just ended into the chronicle, once. */
-  private logGame(before: ClockState, after: ClockState): void {
-    const setup = this._gameSetup;
-    if (!setup) return;
-    let ending: GameEnding = 'left';
-    if (after.phase === GamePhase.EndedWithWin) ending = 'won';
-    else if (after.phase === GamePhase.EndedWithLoose) {
-      ending =
-        before.phase === GamePhase.Final && before.remainingTicksInPhase <= 0 ? 'timeUp' : 'surrounded';
-    }
-    this.gameLog.record({
-      startedAt: this._startedAt,
-      chapterId: setup.chapter.uniqueId,
-      players: setup.playerConfiguration.playerCount,
-      difficulty: setup.difficulty,
-      interval: setup.naziRevealInterval,
-      ending,
-      seconds: after.ticks,
-      revealed: after.revealedNazisCount,
-    });
-  }
-
   /** The fixed numbers of the held game; the interval is read afresh from the setup. */
   private get rules(): ClockRules {
     return clockRulesFor(this._gameSetup, this.constants);
-  }
-
-  /** Striking when enough ticks of the phase were left; the threshold is higher at `Easier`. */
-  private isStrikingWin(remainingTicks: number): boolean {
-    const c = this.constants;
-    const threshold =
-      this.appStateService.difficulty === Difficulty.Easier
-        ? c.STRIKING_WIN_REMAINING_SECONDS_IF_EASIER
-        : c.STRIKING_WIN_REMAINING_SECONDS;
-    return remainingTicks >= threshold;
   }
 }

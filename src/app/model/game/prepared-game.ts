@@ -3,20 +3,28 @@ import { AppReload } from '../../platform/app/app-reload';
 import { Random } from '../../platform/runtime/random';
 import { ApiDataService } from '../catalogue/api-data.service';
 import { isRunningPhase } from './game-clock';
-import type { GameStateService } from './game-state.service';
 import { GameSetup } from '../catalogue/game-setup';
 import { SetupCatalogue, StoredRunningGame, restoreSetup, storedSetup } from './running-game';
-import { RandomFn } from '../catalogue/types';
+import { GamePhase, RandomFn } from '../catalogue/types';
 
 /** The name under which the prepared game crosses a reload. */
 const PREPARED_GAME = 'preparedGame';
+
+/** What keeping the prepared game needs of the game's engine. */
+export interface PreparingEngine {
+  readonly gamePhase: GamePhase;
+  readonly gameSetup: GameSetup | undefined;
+  selectedPlayerCount: number;
+  pause(): void;
+  resetWithGameSetup(setup: GameSetup): void;
+}
 
 /**
  * Keeps the team size and the game being prepared across a reload into a new version, and
  * takes up what the run before kept. A running game pauses instead, which stores it to be
  * continued.
  */
-export function keepPreparedGame(engine: GameStateService, reload: AppReload, injector: Injector): void {
+export function keepPreparedGame(engine: PreparingEngine, reload: AppReload, injector: Injector): void {
   reload.keepAcrossReload(PREPARED_GAME, () => {
     if (isRunningPhase(engine.gamePhase)) {
       engine.pause();

@@ -1,5 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { Constants } from '../../config/constants';
+import { toVolume } from '../../platform/audio/audio-player';
 import { Dialogs } from '../../platform/dialogs/dialogs';
 import { SettingsStore, parseStoredNumber } from '../../platform/storage/settings-store';
 import { chapterIdsText, mergeChapterIds, readChapterIds } from './finished-chapters';
@@ -111,7 +112,7 @@ export class AppStateService {
   /** From 0 to 1; a stored value that is no number reads as the default, one outside is clamped. */
   get musicVolume(): number {
     const volume = this.store.getNumber(this.MUSIC_VOLUME_KEY, this.constants.APP_DEFAULT_MUSIC_VOLUME);
-    return Math.min(1, Math.max(0, volume));
+    return toVolume(volume);
   }
 
   set musicVolume(value: number) {
@@ -121,7 +122,7 @@ export class AppStateService {
   /** From 0 to 1, full by default; a stored value that is no number reads full, one outside is clamped. */
   get voiceVolume(): number {
     const volume = this.store.getNumber(this.VOICE_VOLUME_KEY, 1);
-    return Math.min(1, Math.max(0, volume));
+    return toVolume(volume);
   }
 
   set voiceVolume(value: number) {

@@ -1,4 +1,5 @@
 import { Difficulty } from '../catalogue/types';
+import { toVolume } from '../../platform/audio/audio-player';
 import { ByteReader, fromBase32, pushVarint, toBase32, withCrc, withoutCrc } from './byte-codec';
 
 /** What a transfer code carries from one device to another. */
@@ -94,7 +95,7 @@ export function encodeProgressCode(progress: TransferredProgress): string {
 
 /** A volume from 0 to 1 as whole percent; `fallback` for a volume that is no number. */
 function percentOf(volume: number, fallback: number): number {
-  const percent = Math.round(Math.min(1, Math.max(0, volume)) * 100);
+  const percent = Math.round(toVolume(volume) * 100);
   return Number.isFinite(percent) ? percent : fallback;
 }
 

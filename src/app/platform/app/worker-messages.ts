@@ -1,3 +1,6 @@
+/** The offline copy's service worker, as the build writes it. */
+export const WORKER_SCRIPT = 'ngsw-worker.js';
+
 /** Whether this browser can run the offline copy's service worker. */
 export function serviceWorkersSupported(): boolean {
   return typeof navigator !== 'undefined' && 'serviceWorker' in navigator;

@@ -1,3 +1,4 @@
+// The audio port: a channel, what a track is played with, and the range of a volume.
 import { Injectable } from '@angular/core';
 
 export interface TrackOptions {
@@ -10,6 +11,11 @@ export interface TrackOptions {
   onLoaded?: (durationSeconds: number) => void;
   /** Runs when the file cannot be loaded or played; the player stays silent. */
   onError?: (error: unknown) => void;
+}
+
+/** A volume as channels take it, from 0 (silent) to 1 (full): a value outside is clamped. */
+export function toVolume(value: number): number {
+  return Math.min(1, Math.max(0, value));
 }
 
 /** One audio channel: one track at a time; starting a track replaces the one before. */

@@ -1,6 +1,6 @@
 import type { Howl } from 'howler';
 import { assetUrl } from '../../config/asset-url';
-import { AudioPlayer, AudioPlayerFactory, AudioPlayerOptions, TrackOptions } from './audio-player';
+import { AudioPlayer, AudioPlayerOptions, TrackOptions } from './audio-player';
 import { HowlerModule, loadHowler } from './howler-lib';
 import { SleepingOutput } from './sleeping-output';
 import { StreamedAudioPlayer } from './streamed-audio-player';
@@ -10,6 +10,7 @@ type State = 'idle' | 'playing' | 'paused';
 /**
  * A channel on howler.js with Web Audio, so volume is real gain (iOS ignores the volume of
  * media elements). For short files that repeat, the inserts: each stays decoded for reuse.
+ * Its volumes come in range from the app's channel.
  */
 class HowlerAudioPlayer extends AudioPlayer {
   private howl?: Howl;
@@ -42,7 +43,7 @@ class HowlerAudioPlayer extends AudioPlayer {
   play(path: string, options: TrackOptions = {}): void {
     this.hasTrack = true;
     this.state = 'playing';
-    if (options.volume !== undefined) this.volume = Math.min(1, Math.max(0, options.volume));
+    if (options.volume !== undefined) this.volume = options.volume;
     this.run(() => {
       const howl = this.replace(path, options);
       this.state = 'playing';
@@ -72,13 +73,13 @@ class HowlerAudioPlayer extends AudioPlayer {
   }
 
   setVolume(volume: number): void {
-    this.volume = Math.min(1, Math.max(0, volume));
+    this.volume = volume;
     this.run(() => this.howl?.volume(this.volume));
   }
 
   fadeTo(volume: number, ms: number): void {
     const from = this.volume;
-    this.volume = Math.min(1, Math.max(0, volume));
+    this.volume = volume;
     this.run(() => {
       const howl = this.howl;
       if (!howl) return;
@@ -163,7 +164,7 @@ class HowlerAudioPlayer extends AudioPlayer {
  * the first tap, and phones interrupt it when locked or during a call; it resumes at the next
  * tap or when the app becomes visible again. While no channel plays it sleeps.
  */
-export class HowlerAudioPlayerFactory extends AudioPlayerFactory {
+export class HowlerChannels {
   private listening = false;
   private lib?: HowlerModule;
   private readonly output = new SleepingOutput(
@@ -176,9 +177,14 @@ export class HowlerAudioPlayerFactory extends AudioPlayerFactory {
 
   create(options: AudioPlayerOptions): AudioPlayer {
     this.listenForResume();
-    return this.output.watch(
-      options.keepDecoded ? new HowlerAudioPlayer(options) : new StreamedAudioPlayer(options),
-    );
+    const channel = options.keepDecoded ? new HowlerAudioPlayer(options) : new StreamedAudioPlayer(options);
+    this.output.add(channel);
+    return channel;
+  }
+
+  /** A channel has started (`starting`), or paused, stopped, ended or failed. */
+  changed(starting: boolean): void {
+    this.output.changed(starting);
   }
 
   private listenForResume(): void {

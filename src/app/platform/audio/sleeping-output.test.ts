@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AudioPlayer } from './audio-player';
+import { DeferredAudioPlayerFactory } from './deferred-audio';
 import { OutputContext, SILENCE_BEFORE_SLEEP_MS, SleepingOutput } from './sleeping-output';
 import { FakeAudioPlayer } from './testing/fake-audio-player';
 
@@ -33,9 +35,24 @@ describe('SleepingOutput', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('sleeps once every channel has been still for a while, and wakes before a channel starts', () => {
-    const music = output.watch(new FakeAudioPlayer());
-    const samples = output.watch(new FakeAudioPlayer());
+  /** A channel as the app holds it, on `inner`, once the channels' code has come. */
+  async function watch(inner: FakeAudioPlayer): Promise<AudioPlayer> {
+    const source = {
+      create: () => {
+        output.add(inner);
+        return inner;
+      },
+      changed: (starting: boolean) => output.changed(starting),
+    };
+    const channel = new DeferredAudioPlayerFactory(async () => source).create({ keepDecoded: true });
+    // The channels' code is there at once; a few turns of the promise queue bring it to the channel.
+    for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+    return channel;
+  }
+
+  it('sleeps once every channel has been still for a while, and wakes before a channel starts', async () => {
+    const music = await watch(new FakeAudioPlayer());
+    const samples = await watch(new FakeAudioPlayer());
     music.play('m.mp3');
     samples.play('s.mp3');
     samples.pause();
@@ -53,8 +70,8 @@ describe('SleepingOutput', () => {
     expect(told).toEqual([true, false]);
   });
 
-  it('stays awake when a channel starts again within the silence', () => {
-    const channel = output.watch(new FakeAudioPlayer());
+  it('stays awake when a channel starts again within the silence', async () => {
+    const channel = await watch(new FakeAudioPlayer());
     channel.play('a.mp3');
     channel.pause();
     vi.advanceTimersByTime(SILENCE_BEFORE_SLEEP_MS / 2);
@@ -63,9 +80,9 @@ describe('SleepingOutput', () => {
     expect(context.calls).toEqual([]);
   });
 
-  it('sleeps while only a channel with an output of its own plays, and wakes for one that needs it', () => {
-    const music = output.watch(new FakeAudioPlayer(false));
-    const samples = output.watch(new FakeAudioPlayer());
+  it('sleeps while only a channel with an output of its own plays, and wakes for one that needs it', async () => {
+    const music = await watch(new FakeAudioPlayer(false));
+    const samples = await watch(new FakeAudioPlayer());
     music.play('m.mp3');
     vi.advanceTimersByTime(SILENCE_BEFORE_SLEEP_MS);
     expect(context.calls).toEqual(['suspend']);
@@ -78,9 +95,9 @@ describe('SleepingOutput', () => {
     expect(context.calls).toEqual(['suspend', 'resume', 'suspend']);
   });
 
-  it('counts a track that ends or fails by itself as a stop', () => {
+  it('counts a track that ends or fails by itself as a stop', async () => {
     const inner = new FakeAudioPlayer();
-    const channel = output.watch(inner);
+    const channel = await watch(inner);
     const completed = vi.fn();
     channel.play('a.mp3', { onComplete: completed });
     inner.complete();
@@ -94,9 +111,9 @@ describe('SleepingOutput', () => {
     expect(context.calls).toEqual(['suspend', 'resume', 'suspend']);
   });
 
-  it('leaves a context alone that is not running (locked before the first tap, or closed)', () => {
+  it('leaves a context alone that is not running (locked before the first tap, or closed)', async () => {
     context.state = 'suspended';
-    const channel = output.watch(new FakeAudioPlayer());
+    const channel = await watch(new FakeAudioPlayer());
     channel.load('a.mp3');
     vi.advanceTimersByTime(SILENCE_BEFORE_SLEEP_MS);
     channel.play('a.mp3');

@@ -1,4 +1,4 @@
-import { AudioPlayer, TrackOptions } from './audio-player';
+import { AudioPlayer } from './audio-player';
 
 /** What the output needs of the audio context (howler's, in the app). */
 export interface OutputContext {
@@ -29,10 +29,9 @@ export class SleepingOutput {
     private readonly silenceMs = SILENCE_BEFORE_SLEEP_MS,
   ) {}
 
-  /** Wraps a channel so that its starts wake the output and its stops may let it sleep. */
-  watch(channel: AudioPlayer): AudioPlayer {
+  /** Takes a channel into account: the output sleeps only while it is still too. */
+  add(channel: AudioPlayer): void {
     this.channels.push(channel);
-    return new WatchedChannel(channel, (starting) => this.changed(starting));
   }
 
   /** Something outside the channels woke the context (a tap, the app shown again). */
@@ -42,7 +41,11 @@ export class SleepingOutput {
     this.changed(false);
   }
 
-  private changed(starting: boolean): void {
+  /**
+   * A channel is about to start (`starting`: the output wakes first), or has paused, stopped,
+   * ended or failed (the output sleeps once all have been still for a while).
+   */
+  changed(starting: boolean): void {
     if (starting || this.channels.some(sounding)) {
       this.cancel();
       this.wake();
@@ -79,72 +82,3 @@ export class SleepingOutput {
 
 /** Whether a channel plays through the shared output now. */
 const sounding = (channel: AudioPlayer) => channel.isPlaying && channel.usesSharedOutput;
-
-/** A channel that reports its starts and stops, its own end and failure among them. */
-class WatchedChannel extends AudioPlayer {
-  constructor(
-    private readonly inner: AudioPlayer,
-    private readonly changed: (starting: boolean) => void,
-  ) {
-    super();
-  }
-
-  load(path: string, options?: TrackOptions): void {
-    this.inner.load(path, this.watched(options));
-    this.changed(false);
-  }
-
-  play(path: string, options?: TrackOptions): void {
-    this.changed(this.inner.usesSharedOutput);
-    this.inner.play(path, this.watched(options));
-  }
-
-  pause(): void {
-    this.inner.pause();
-    this.changed(false);
-  }
-
-  resume(): void {
-    this.changed(this.inner.usesSharedOutput);
-    this.inner.resume();
-    this.changed(false);
-  }
-
-  get isPlaying(): boolean {
-    return this.inner.isPlaying;
-  }
-
-  override get usesSharedOutput(): boolean {
-    return this.inner.usesSharedOutput;
-  }
-
-  setVolume(volume: number): void {
-    this.inner.setVolume(volume);
-  }
-
-  fadeTo(volume: number, ms: number): void {
-    this.inner.fadeTo(volume, ms);
-  }
-
-  get duration(): number {
-    return this.inner.duration;
-  }
-
-  override rest(): void {
-    this.inner.rest();
-  }
-
-  private watched(options: TrackOptions = {}): TrackOptions {
-    return {
-      ...options,
-      onComplete: () => {
-        options.onComplete?.();
-        this.changed(false);
-      },
-      onError: (error) => {
-        options.onError?.(error);
-        this.changed(false);
-      },
-    };
-  }
-}

@@ -36,7 +36,8 @@ function playsByItself(): boolean {
  * its volume is real gain, also on iOS, where media elements ignore their volume.
  *
  * A track ends by a timer over its remaining length, as howler's tracks do, so a game's music
- * moves on in step with the game's clock; the element's own end counts as well.
+ * moves on in step with the game's clock; the element's own end counts as well. Its volumes
+ * come in range from the app's channel.
  */
 export class StreamedAudioPlayer extends AudioPlayer {
   private readonly element = new Audio();
@@ -123,7 +124,7 @@ export class StreamedAudioPlayer extends AudioPlayer {
   }
 
   setVolume(volume: number): void {
-    this.volume = Math.min(1, Math.max(0, volume));
+    this.volume = volume;
     this.stopFade();
     const gain = this.gain?.gain;
     if (gain && this.context) {
@@ -138,7 +139,7 @@ export class StreamedAudioPlayer extends AudioPlayer {
       return;
     }
     const gain = this.gain?.gain;
-    this.volume = Math.min(1, Math.max(0, volume));
+    this.volume = volume;
     if (gain && this.context) {
       const now = this.context.currentTime;
       gain.cancelScheduledValues(now);

@@ -1,11 +1,15 @@
 import { ApplicationRef, EnvironmentInjector, inject, isDevMode } from '@angular/core';
-import { runsAsNativeApp } from '../platform/device/device';
-import { OfflineCache } from '../platform/app/offline-cache';
-import { Timers } from '../platform/runtime/timers';
-import { HeldWorkerMessages, registerWorker, serviceWorkersSupported } from '../platform/app/worker-messages';
+import { runsAsNativeApp } from '../../platform/device/device';
+import { OfflineCache } from '../../platform/app/offline-cache';
+import { Timers } from '../../platform/runtime/timers';
+import {
+  HeldWorkerMessages,
+  WORKER_SCRIPT,
+  registerWorker,
+  serviceWorkersSupported,
+} from '../../platform/app/worker-messages';
 import { afterQuietStart } from './screen-preload';
 
-export const WORKER_SCRIPT = 'ngsw-worker.js';
 /** The latest the worker registers when the app never settles. */
 const REGISTER_AT_THE_LATEST_MS = 30_000;
 

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { StoredKey } from '../model/progress/stored-keys';
-import { Dialogs } from '../platform/dialogs/dialogs';
-import { SettingsStore } from '../platform/storage/settings-store';
+import { StoredKey } from '../../model/progress/stored-keys';
+import { Dialogs } from '../../platform/dialogs/dialogs';
+import { SettingsStore } from '../../platform/storage/settings-store';
 
 /** The pages between games where a question of the app itself may come up. */
 const RESTING_PAGES: readonly string[] = ['/home', '/select-chapter'];

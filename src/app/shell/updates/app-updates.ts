@@ -2,11 +2,10 @@ import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } fr
 import { SwUpdate, VersionReadyEvent, provideServiceWorker } from '@angular/service-worker';
 import { filter } from 'rxjs';
 import { AppMoments } from './app-moments';
-import { AppReload } from '../platform/app/app-reload';
-import { Dialogs } from '../platform/dialogs/dialogs';
-import { TimerHandle, Timers } from '../platform/runtime/timers';
-import { HeldWorkerMessages } from '../platform/app/worker-messages';
-import { WORKER_SCRIPT } from './offline-worker';
+import { AppReload } from '../../platform/app/app-reload';
+import { Dialogs } from '../../platform/dialogs/dialogs';
+import { TimerHandle, Timers } from '../../platform/runtime/timers';
+import { HeldWorkerMessages, WORKER_SCRIPT } from '../../platform/app/worker-messages';
 
 /** How often a waiting question or reload looks whether its moment has come. */
 const WAIT_STEP_MS = 1000;

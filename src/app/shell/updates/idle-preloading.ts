@@ -1,9 +1,9 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { Router } from '@angular/router';
-import { preloadDialogs } from '../platform/dialogs/ionic-dialogs';
-import { loadAudioChannels } from '../platform/audio/deferred-audio';
-import { loadHowler } from '../platform/audio/howler-lib';
-import { Timers } from '../platform/runtime/timers';
+import { preloadDialogs } from '../../platform/dialogs/ionic-dialogs';
+import { loadAudioChannels } from '../../platform/audio/deferred-audio';
+import { loadHowler } from '../../platform/audio/howler-lib';
+import { Timers } from '../../platform/runtime/timers';
 
 /** The longest wait for an idle moment before a script is fetched anyway. */
 const IDLE_TIMEOUT_MS = 2000;
@@ -20,11 +20,11 @@ const SCREEN_PARTS: readonly (() => Promise<unknown>)[] = [
   preloadDialogs,
   loadHowler,
   loadAudioChannels,
-  () => import('../model/game/game-state.service'),
-  () => import('../platform/device/keep-awake').then(({ preloadKeepAwake }) => preloadKeepAwake()),
-  () => import('../widgets/animation-view/animation-view.component'),
-  () => import('../widgets/animation-view/lottie-player').then(({ lottiePlayer }) => lottiePlayer()),
-  () => import('../widgets/pdf-view/pdf-view-document').then(({ loadPdfJs }) => loadPdfJs()),
+  () => import('../../model/game/game-state.service'),
+  () => import('../../platform/device/keep-awake').then(({ preloadKeepAwake }) => preloadKeepAwake()),
+  () => import('../../widgets/animation-view/animation-view.component'),
+  () => import('../../widgets/animation-view/lottie-player').then(({ lottiePlayer }) => lottiePlayer()),
+  () => import('../../widgets/pdf-view/pdf-view-document').then(({ loadPdfJs }) => loadPdfJs()),
 ];
 
 /**

@@ -1,7 +1,7 @@
 import { ApplicationRef, Injector, inject } from '@angular/core';
-import { runsAsNativeApp } from '../platform/device/device';
-import { servedByWorker } from '../platform/app/offline-cache';
-import { Timers } from '../platform/runtime/timers';
+import { runsAsNativeApp } from '../../platform/device/device';
+import { servedByWorker } from '../../platform/app/offline-cache';
+import { Timers } from '../../platform/runtime/timers';
 
 /** Quiet time after the start before the first script is fetched: the first visit comes first. */
 const PRELOAD_START_DELAY_MS = 5000;

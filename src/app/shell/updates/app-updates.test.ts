@@ -4,14 +4,14 @@ import { Router } from '@angular/router';
 import { SwUpdate, VersionEvent } from '@angular/service-worker';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppReload } from '../platform/app/app-reload';
+import { AppReload } from '../../platform/app/app-reload';
 import { AppUpdates, watchUpdates } from './app-updates';
-import { Dialogs } from '../platform/dialogs/dialogs';
-import { FakeDialogs } from '../platform/dialogs/testing/fake-dialogs';
-import { PageReload } from '../platform/app/page-reload';
-import { MemorySettingsStore, SettingsStore } from '../platform/storage/settings-store';
-import { FakePageReload } from '../platform/app/testing/fakes';
-import { HeldWorkerMessages } from '../platform/app/worker-messages';
+import { Dialogs } from '../../platform/dialogs/dialogs';
+import { FakeDialogs } from '../../platform/dialogs/testing/fake-dialogs';
+import { PageReload } from '../../platform/app/page-reload';
+import { MemorySettingsStore, SettingsStore } from '../../platform/storage/settings-store';
+import { FakePageReload } from '../../platform/app/testing/fakes';
+import { HeldWorkerMessages } from '../../platform/app/worker-messages';
 
 const READY = {
   type: 'VERSION_READY',
