@@ -125,12 +125,16 @@ test.describe('less motion', () => {
     const game = await GameClock.start(page, await toStartButton(page));
     await game.to(7);
     await drawing.gaugeReady();
+    // In steps of a tenth of a second, as the display's frames would come.
+    const run = async (seconds: number) => {
+      for (let i = 0; i < seconds * 10; i++) await game.by(0.1);
+    };
     await drawing.watch('gauge');
-    await game.by(3);
+    await run(3);
     await drawing.settled();
     expect(await drawing.count()).toBeGreaterThan(5);
     await drawing.watch('console');
-    await game.by(3);
+    await run(3);
     expect(await drawing.count()).toBe(0);
     await expect(countdown(page)).not.toHaveText('');
     const before = await countdown(page).textContent();
