@@ -11,7 +11,8 @@ import { MotionSetting } from '../model/progress/motion-setting';
   imports: [IonToggle],
   template: `
     <p class="_text">
-      Seiten wechseln ohne Gleiten, die Konsolen zeigen ein stilles Bild. Zuerst wie auf eurem Gerät:
+      Seiten wechseln ohne Gleiten, die Konsolen zeigen ein stilles Bild. Solange ihr nichts wählt, gilt die
+      Einstellung eures Geräts:
     </p>
     <ion-toggle
       class="motion__toggle"

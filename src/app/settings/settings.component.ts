@@ -45,10 +45,10 @@ export function difficultyForIndex(index: number): Difficulty {
 }
 
 /**
- * Difficulty, the volumes of music and speech, vibration, less motion, progress reset, the way to the
- * chronicle, moving progress to another device by code and the way to the about screen. Every
- * control writes through to the stored app state at once; the screen only mirrors it. A volume
- * let go plays a sample at its new level; vibration switched on gives a pulse.
+ * Difficulty, the volumes of music and speech, vibration, less motion, progress reset, the way
+ * to the chronicle, moving progress to another device by code and the way to the about screen.
+ * Every control writes through to the stored app state at once; the screen only mirrors it. A
+ * volume let go plays a sample at its new level; vibration switched on gives a pulse.
  */
 @Component({
   selector: 'app-settings',

@@ -10,20 +10,13 @@ import type { AnimationViewComponent } from '../widgets/animation-view/animation
 export class DecorativeLoop {
   private readonly motion = inject(MotionPreference);
   private view?: AnimationViewComponent;
-  private wanted: boolean;
+  private wanted = true;
 
   /** Whether the view may start by itself when a file has loaded. */
   readonly autoplay = computed(() => !this.motion.reduced());
 
-  /**
-   * @param stillAt The position from 0 to 1 that stands for the whole loop.
-   * @param running Whether the loop runs from the start.
-   */
-  constructor(
-    private readonly stillAt: () => number = () => 0,
-    running = true,
-  ) {
-    this.wanted = running;
+  /** @param stillAt The position from 0 to 1 that stands for the whole loop. */
+  constructor(private readonly stillAt: () => number = () => 0) {
     effect(
       () => {
         this.motion.reduced();
