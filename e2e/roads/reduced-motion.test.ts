@@ -8,14 +8,15 @@ import { RULES_URL, servePdf } from '../support/rules-helpers';
 /** Records what every Web Animation moves (Ionic's page transitions are Web Animations), by target. */
 async function recordMoves(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const w = window as unknown as { __moves: { target: string; moves: string[] }[] };
+    const w = window as unknown as { __moves: { target: string; moves: string[]; ms: number }[] };
     w.__moves = [];
     const animate = Element.prototype.animate;
     Element.prototype.animate = function (this: Element, keyframes, options) {
       const frames = (Array.isArray(keyframes) ? keyframes : [keyframes ?? {}]) as Record<string, unknown>[];
       const moves = new Set(frames.flatMap((frame) => Object.keys(frame)));
       for (const key of ['offset', 'easing', 'composite']) moves.delete(key);
-      w.__moves.push({ target: this.localName, moves: [...moves].sort() });
+      const ms = Number(typeof options === 'number' ? options : (options?.duration ?? 0));
+      w.__moves.push({ target: this.localName, moves: [...moves].sort(), ms });
       return animate.call(this, keyframes, options);
     };
   });
@@ -26,6 +27,18 @@ function pageMoves(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const w = window as unknown as { __moves: { target: string; moves: string[] }[] };
     const moves = w.__moves.filter((move) => move.target.startsWith('app-')).flatMap((move) => move.moves);
+    w.__moves = [];
+    return [...new Set(moves)].sort();
+  });
+}
+
+/** What moved for a while (not at once) since the last call, by target and property. */
+function timedMoves(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __moves: { target: string; moves: string[]; ms: number }[] };
+    const moves = w.__moves
+      .filter((move) => move.ms > 0)
+      .flatMap((move) => move.moves.map((m) => `${move.target} ${m}`));
     w.__moves = [];
     return [...new Set(moves)].sort();
   });
@@ -86,6 +99,17 @@ test.describe('less motion', () => {
     await drawing.watch('wizard');
     await page.waitForTimeout(1500);
     expect(await drawing.count('wizard')).toBe(0);
+
+    // A question appears and goes at once, without zooming.
+    await page.getByRole('button', { name: 'Schließen' }).click();
+    await arrivedAt(page, 'app-select-chapter');
+    await timedMoves(page);
+    await page.getByRole('button', { name: /^Kapitel 2 / }).click();
+    const question = page.getByRole('alertdialog');
+    await expect(question).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(question).toBeHidden();
+    expect(await timedMoves(page)).toEqual([]);
   });
 
   test('on a device that does not ask, the switch turns it on and off, and it is kept', async ({ page }) => {

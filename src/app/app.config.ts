@@ -35,6 +35,7 @@ import { fitWordsOfShownPages } from './shell/fitted-words';
 import { Device } from './platform/device/device';
 import { ScreenOrientation, holdPhonesUpright } from './platform/device/screen-orientation';
 import { followSystemTextSize } from './platform/device/system-text-size';
+import { MotionPreference } from './platform/device/motion-preference';
 
 const settingsStore = new PreferencesSettingsStore();
 
@@ -61,7 +62,7 @@ export const appConfig: ApplicationConfig = {
     }),
     { provide: SettingsStore, useValue: settingsStore },
     { provide: AudioPlayerFactory, useClass: DeferredAudioPlayerFactory },
-    { provide: Dialogs, useFactory: () => new IonicDialogs() },
+    { provide: Dialogs, useFactory: () => new IonicDialogs(inject(MotionPreference)) },
     // The settings and the shipped content are read once, before the first screen exists, so
     // that every read afterwards is synchronous.
     provideAppInitializer(async () => {
