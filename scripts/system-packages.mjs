@@ -2,9 +2,11 @@
 // Installs the Debian packages that the tests run and the machine lacks, the way Playwright's
 // `install --with-deps` does: with apt-get as root, with `sudo -n` where sudo needs no password,
 // and otherwise stops with the one command that installs them.
+// The engines' part includes speech-dispatcher with espeak-ng's German voices, which the device's
+// voice speaks with in Firefox and Chromium.
 // Usage: node scripts/system-packages.mjs [media] [e2e] [engines]   (all three without arguments)
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from './chromium.mjs';
@@ -19,6 +21,21 @@ const executable = (file) => {
 };
 const onPath = (name, env) =>
   (env.PATH ?? '').split(delimiter).some((dir) => dir && executable(join(dir, name)));
+
+/**
+ * Where speech-dispatcher's espeak-ng module and espeak-ng's German dictionary lie on Debian
+ * (QUARL_SPEECH_FOLDERS, a list like PATH, names others: the set-up's own tests use it).
+ */
+const SPEECH_FOLDERS = [
+  '/usr/lib/speech-dispatcher-modules',
+  '/usr/lib/x86_64-linux-gnu/espeak-ng-data',
+  '/usr/lib/aarch64-linux-gnu/espeak-ng-data',
+  '/usr/share/espeak-ng-data',
+];
+const inSpeechFolders = (name, env) =>
+  (env.QUARL_SPEECH_FOLDERS?.split(delimiter) ?? SPEECH_FOLDERS).some(
+    (dir) => dir && existsSync(join(dir, name)),
+  );
 
 /**
  * What each part of the tests needs: a name for people, whether the machine has it, and the
@@ -50,6 +67,22 @@ export const NEEDS = {
       name: 'pactl and parec',
       found: (env) => onPath('pactl', env) && onPath('parec', env),
       pkg: () => 'pulseaudio-utils',
+    },
+    // The device's voice in Firefox and Chromium: espeak-ng's German voices through speech-dispatcher.
+    {
+      name: 'speech-dispatcher',
+      found: (env) => onPath('speech-dispatcher', env),
+      pkg: () => 'speech-dispatcher',
+    },
+    {
+      name: "speech-dispatcher's espeak-ng module",
+      found: (env) => inSpeechFolders('sd_espeak-ng', env),
+      pkg: () => 'speech-dispatcher-espeak-ng',
+    },
+    {
+      name: "espeak-ng's German voices",
+      found: (env) => inSpeechFolders('de_dict', env),
+      pkg: () => 'espeak-ng-data',
     },
   ],
 };

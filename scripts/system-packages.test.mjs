@@ -16,6 +16,10 @@ const PROVIDES = {
   xvfb: ['Xvfb'],
   pulseaudio: ['pulseaudio'],
   'pulseaudio-utils': ['pactl', 'parec'],
+  'speech-dispatcher': ['speech-dispatcher'],
+  // Not programs: files in speech-dispatcher's and espeak-ng's folders (QUARL_SPEECH_FOLDERS).
+  'speech-dispatcher-espeak-ng': ['sd_espeak-ng'],
+  'espeak-ng-data': ['de_dict'],
 };
 const EVERY_PROGRAM = Object.values(PROVIDES).flat();
 
@@ -78,6 +82,7 @@ function setUp({ parts, programs, root, sudo, env = {}, apt = 'works' }) {
       FAKE_PROVIDES: JSON.stringify(PROVIDES),
       FAKE_SUDO: sudo,
       FAKE_APT: apt,
+      QUARL_SPEECH_FOLDERS: bin,
       ...env,
     },
   });
@@ -158,6 +163,26 @@ for (const { who, sudo, apt, command } of [
     assert.ok(said.endsWith(`\n  ${command}`), said);
   });
 }
+
+test('the engine tests get speech-dispatcher with the espeak-ng module and its German voices', () => {
+  const { code, calls, said } = setUp({
+    parts: ['engines'],
+    programs: without('speech-dispatcher', 'sd_espeak-ng', 'de_dict'),
+    root: true,
+  });
+  assert.equal(code, 0, said);
+  assert.deepEqual(calls[1], [
+    'apt-get',
+    ...WAIT,
+    'install',
+    '-y',
+    'speech-dispatcher',
+    'speech-dispatcher-espeak-ng',
+    'espeak-ng-data',
+    'noninteractive',
+  ]);
+  assert.match(said, /German voices/);
+});
 
 for (const [part, pkg] of [
   ['media', 'ffmpeg'],

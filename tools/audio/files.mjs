@@ -2,6 +2,9 @@
 
 export const INSERTS = ['game_start', 'game_final', 'game_won', 'game_all_won', 'game_lost', 'swap_seats', 'achtung_single'];
 
+/** An insert's jingle alone, over which the device's own voice says the insert's words. */
+export const jingleFile = (insert) => `${insert}_jingle.mp3`;
+
 /** The picture the game screen shows with each insert (the final phase shows none). */
 export const INSERT_PICTURES = {
   game_start: 'ic_insert_ready.1080w.png',

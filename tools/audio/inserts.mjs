@@ -1,16 +1,18 @@
 #!/usr/bin/env node
-// The short spoken inserts of a game (each with a little jingle) and the developer
-// page's sound check. Debian packages: espeak-ng, sox, fluidsynth, fluid-soundfont-gm,
+// The short spoken inserts of a game (each with a little jingle), each insert's jingle alone
+// (for the device's own voice) and the developer page's sound check. Debian packages: espeak-ng, sox, fluidsynth, fluid-soundfont-gm,
 // lame, ffmpeg.
 // Usage: node tools/audio/inserts.mjs
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Score, voicing } from './lib/score.mjs';
 import {
-  CACHE, OUT, checkTools, ensureDir, renderMidi, sox, speechClip, mix, finish, SPEECH_COMPRESSOR, report, printReport, duration,
+  CACHE, OUT, checkTools, ensureDir, renderMidi, sox, speechClip, mix, finish, shape, encodeMp3, SPEECH_COMPRESSOR, report, printReport, duration,
 } from './lib/sound.mjs';
-import { ANNOUNCER, ANNOUNCER_SAD, TEST_VOICE, lexicon } from './voices.mjs';
+import { TEST_VOICE, lexicon } from './voices.mjs';
+import { SPEAKER_VOICES, readWords } from './words.mjs';
 import { SPEECH_LUFS, SPEECH_PEAK, ENCODING } from './levels.mjs';
+import { jingleFile } from './files.mjs';
 
 function score(bpm, fn) {
   const s = new Score({ bpm, seed: 3, tail: 2 });
@@ -101,18 +103,27 @@ function beep(out, freq = 1000, len = 0.3) {
   return out;
 }
 
-// voiceAt: where the voice comes in (s); duck: how long the jingle takes to fade away
-// under the voice; gain: the jingle's level against the voice; pause: between sentences.
+// The words, who says them and where they come in (voiceAt, s) are the app's spoken words
+// (spoken-words.json), which the device's own voice says over the jingle files too.
+// duck: how long the jingle takes to fade away under the voice; gain: the jingle's level
+// against the voice; pause: between sentences.
 // An insert with a picture says the picture's words (tools/images/inserts.mjs); the big
 // win shares its picture with the plain one and adds why it is bigger.
+const JINGLE_OF = {
+  game_start: { jingle: 'start' },
+  game_final: { jingle: 'final' },
+  game_won: { jingle: 'won' },
+  game_all_won: { jingle: 'allWon', duck: 1.4, gain: 0.5 },
+  game_lost: { jingle: 'lost', duck: 0.4 },
+  swap_seats: { jingle: 'swap' },
+  achtung_single: { sting: alarm },
+};
+const words = readWords().inserts;
 const INSERTS = [
-  { out: 'game_start.mp3', text: 'Macht euch bereit!', jingle: 'start', voiceAt: 1.0, voice: ANNOUNCER },
-  { out: 'game_final.mp3', text: "Finale! Jetzt zählt's!", jingle: 'final', voiceAt: 1.2, voice: ANNOUNCER },
-  { out: 'game_won.mp3', text: 'Gewonnen! Nazis überzeugt!', jingle: 'won', voiceAt: 0.85, voice: ANNOUNCER },
-  { out: 'game_all_won.mp3', text: 'Gewonnen! Nazis überzeugt! Ihr habt das ganze Spiel geschafft!', jingle: 'allWon', voiceAt: 1.05, duck: 1.4, gain: 0.5, voice: ANNOUNCER },
-  { out: 'game_lost.mp3', text: 'Verloren...', jingle: 'lost', voiceAt: 1.25, duck: 0.4, voice: ANNOUNCER_SAD },
-  { out: 'swap_seats.mp3', text: 'Plätze tauschen!', jingle: 'swap', voiceAt: 0.5, voice: ANNOUNCER },
-  { out: 'achtung_single.mp3', text: 'Achtung! Neuer Nazi!', sting: alarm, voiceAt: 0.62, voice: ANNOUNCER },
+  ...Object.entries(JINGLE_OF).map(([name, bed]) => {
+    const { text, voiceAt, speaker } = words[name];
+    return { out: `${name}.mp3`, text, voiceAt, voice: SPEAKER_VOICES[speaker], ...bed };
+  }),
   { out: '../achtung_01.mp3', text: 'Achtung, Soundtest!', sting: (f) => beep(f), voiceAt: 0.4, voice: TEST_VOICE, after: (f) => beep(f, 1500, 0.2) },
 ];
 
@@ -140,6 +151,17 @@ for (const ins of INSERTS) {
   const cut = join(dir, `${base}.cut.wav`);
   sox([mixed, cut, 'reverse', 'silence', '1', '0.01', '-55d', 'reverse', 'pad', '0', '0.1']);
   const target = join(OUT, ins.out);
-  finish(cut, target, { lufs: SPEECH_LUFS, peak: SPEECH_PEAK, encoding: ENCODING.insert, mono: true, title: ins.text, pre: SPEECH_COMPRESSOR });
+  const shaping = {};
+  finish(cut, target, { lufs: SPEECH_LUFS, peak: SPEECH_PEAK, encoding: ENCODING.insert, mono: true, title: ins.text, pre: SPEECH_COMPRESSOR, shaped: shaping });
   printReport(report(target));
+  if (ins.after) continue;
+  // The jingle alone, shaped exactly as in the insert, for the device's own voice to speak over.
+  const alone = mix(join(dir, `${base}.alone.wav`), [parts[0]]);
+  const aloneCut = join(dir, `${base}.alone.cut.wav`);
+  sox([alone, aloneCut, 'reverse', 'silence', '1', '0.01', '-55d', 'reverse', 'pad', '0', '0.05']);
+  const aloneShaped = join(dir, `${base}.alone.norm.wav`);
+  shape(aloneCut, aloneShaped, shaping);
+  const jingle = join(OUT, jingleFile(base));
+  encodeMp3(aloneShaped, jingle, { ...ENCODING.jingle, mono: true, title: `${ins.text} (Jingle)` });
+  printReport(report(jingle));
 }

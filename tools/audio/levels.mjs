@@ -28,11 +28,14 @@ export const TOLERANCE_LU = 1;
  *   (32 kbit/s would cut it at 8.3 kHz and leave holes in the sibilants).
  * - Inserts: they carry jingles; at 64 kbit/s LAME keeps 44.1 kHz and a 16.5 kHz band,
  *   for 46 KB more than 48 kbit/s would take.
+ * - Jingles alone (the inserts' jingles for the device's own voice): 48 kbit/s; they sound
+ *   under the words and are only ever heard in their first second alone.
  * - Music: an average of 72 kbit/s at 32 kHz with a 13.5 kHz band; the average lets loud
  *   passages take more than quiet ones.
  */
 export const ENCODING = {
   intro: { kbps: 40 },
   insert: { kbps: 64 },
+  jingle: { kbps: 48 },
   music: { kbps: 72, average: true, rate: 32000 },
 };

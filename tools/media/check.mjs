@@ -2,8 +2,10 @@
 // Checks every sound file and the intro video under src/assets: each decodes without an
 // error, lasts as long as recorded in expected.json, has its channels, and meets its
 // loudness and true-peak targets (tools/audio/levels.mjs, measured by ffmpeg's EBU R128
-// meter); each insert shown with a picture says the picture's words first. Unknown sound or
-// video files fail too, so that nothing escapes the check. Prints a Markdown table.
+// meter); each insert shown with a picture says the picture's words first, and every insert
+// says the app's spoken words (spoken-words.json, which must be up to date with the stories,
+// tools/audio/words.mjs). Unknown sound or video files fail too, so that nothing escapes the
+// check. Prints a Markdown table.
 // Debian packages: ffmpeg. `npm run test:media` installs it first (scripts/system-packages.mjs);
 // run by hand without ffmpeg on PATH, the check says so and passes.
 // Usage: node tools/media/check.mjs [--record]
@@ -13,7 +15,8 @@ import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { INSERTS, INSERT_PICTURES, TRACKS, INTRO_IDS } from '../audio/files.mjs';
+import { INSERTS, INSERT_PICTURES, TRACKS, INTRO_IDS, jingleFile } from '../audio/files.mjs';
+import { readWords, wordsFaults } from '../audio/words.mjs';
 import { SPEECH_LUFS, SPEECH_PEAK, MUSIC_LUFS, MUSIC_PEAK, TOLERANCE_LU } from '../audio/levels.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
@@ -26,19 +29,29 @@ const LENGTH_TOLERANCE = 0.05;
 
 const LEVELS = {
   speech: { lufs: SPEECH_LUFS, peak: SPEECH_PEAK, channels: 1 },
+  // A jingle alone is as loud as it sounds in its insert: somewhat under or over the speech.
+  jingle: { lufs: SPEECH_LUFS - 0.5, tolerance: 3.5, peak: SPEECH_PEAK, channels: 1 },
   music: { lufs: MUSIC_LUFS, peak: MUSIC_PEAK, channels: 2 },
   video: { lufs: SPEECH_LUFS, peak: SPEECH_PEAK, channels: 2 },
 };
 
 const FILES = [
-  ...INSERTS.map((n) => ({ path: `audio/${n}.mp3`, kind: 'speech', picture: INSERT_PICTURES[n] })),
+  ...INSERTS.map((n) => ({ path: `audio/${n}.mp3`, kind: 'speech', picture: INSERT_PICTURES[n], insert: n })),
+  ...INSERTS.map((n) => ({ path: `audio/${jingleFile(n)}`, kind: 'jingle' })),
   { path: 'achtung_01.mp3', kind: 'speech' },
   ...INTRO_IDS.map((id) => ({ path: `audio/intro_chapter_${id}.mp3`, kind: 'speech' })),
   ...TRACKS.map((n) => ({ path: `audio/${n}.mp3`, kind: 'music' })),
   { path: 'video/intro_720p.mp4', kind: 'video' },
 ];
 
+const spokenWords = readWords();
+const wordFaults = wordsFaults().map((fault) => `spoken-words.json: ${fault}`);
+
 if (spawnSync('ffmpeg', ['-version']).error) {
+  if (wordFaults.length) {
+    console.error(`Media check: ${wordFaults.join('\n  ')}`);
+    process.exit(1);
+  }
   console.log('Media check skipped: ffmpeg is not on PATH (Debian: apt-get install -y ffmpeg).');
   process.exit(0);
 }
@@ -118,7 +131,7 @@ const record = process.argv.includes('--record');
 const started = Date.now();
 const expected = JSON.parse(readFileSync(EXPECTED, 'utf8'));
 const pictures = pictureWords();
-const failures = [];
+const failures = [...wordFaults];
 const fail = (path, what) => failures.push(`${path}: ${what}`);
 
 const known = new Set(FILES.map((f) => f.path));
@@ -160,7 +173,8 @@ for (const r of results) {
     fail(r.path, `sound lasts ${audioSeconds.toFixed(2)} s, picture ${seconds.toFixed(2)} s`);
   }
   if (r.channels !== level.channels) fail(r.path, `has ${r.channels} channel(s), expected ${level.channels}`);
-  if (!(Math.abs(r.I - level.lufs) <= TOLERANCE_LU)) fail(r.path, `is at ${r.I} LUFS, expected ${level.lufs} ± ${TOLERANCE_LU}`);
+  const tolerance = level.tolerance ?? TOLERANCE_LU;
+  if (!(Math.abs(r.I - level.lufs) <= tolerance)) fail(r.path, `is at ${r.I} LUFS, expected ${level.lufs} ± ${tolerance}`);
   if (!(r.TP <= level.peak)) fail(r.path, `peaks at ${r.TP} dBTP, at most ${level.peak} allowed`);
   if (r.picture) {
     const shown = pictures.get(r.picture);
@@ -169,6 +183,8 @@ for (const r of results) {
       fail(r.path, `says "${r.title}" while its picture ${r.picture} says "${shown}"`);
     }
   }
+  const says = r.insert && spokenWords.inserts[r.insert]?.text;
+  if (r.insert && r.title !== says) fail(r.path, `says "${r.title}" while the spoken words say "${says}"`);
   const kb = (r.size / 1024).toFixed(0);
   console.log(`| ${r.path} | ${r.kind} | ${seconds.toFixed(1)} s | ${kb} KB | ${r.I.toFixed(1)} LUFS | ${r.TP.toFixed(1)} dBTP |`);
 }

@@ -5,6 +5,7 @@ import type { Browser } from 'puppeteer-core';
 import { EngineApp, EngineName } from './engine-app';
 import { PuppeteerApp, launchPuppeteer } from './puppeteer-app';
 import { SoundSink } from './sound-sink';
+import { SpeechDispatcher } from './speech-dispatcher';
 import { WebKitDriver } from './webkit-app';
 
 export const PORT = Number(process.env['ENGINES_PORT'] ?? 4310);
@@ -16,6 +17,9 @@ interface Host {
 interface WorkerFixtures {
   engine: EngineName;
   sink: SoundSink;
+  /** What the device's voice says, apart from the page's own sound (Chromium and Firefox). */
+  voiceSink: SoundSink;
+  speechd: SpeechDispatcher | undefined;
   host: Host;
 }
 
@@ -32,9 +36,31 @@ export const test = base.extend<{ app: EngineApp }, WorkerFixtures>({
     { scope: 'worker' },
   ],
 
+  voiceSink: [
+    async ({ engine }, use, workerInfo) => {
+      const sink = new SoundSink(`quarl_voice_${engine}_${workerInfo.workerIndex}_${process.pid}`);
+      sink.start();
+      await use(sink);
+      sink.stop();
+    },
+    { scope: 'worker' },
+  ],
+
+  // WebKitGTK speaks with Flite's English voices of its own, never through speech-dispatcher.
+  speechd: [
+    async ({ engine, voiceSink }, use) => {
+      if (engine === 'webkit') return use(undefined);
+      const speechd = new SpeechDispatcher(voiceSink.name);
+      await speechd.start();
+      await use(speechd);
+      speechd.stop();
+    },
+    { scope: 'worker' },
+  ],
+
   host: [
-    async ({ engine, sink }, use, workerInfo) => {
-      const env = { ...process.env, PULSE_SINK: sink.name };
+    async ({ engine, sink, speechd }, use, workerInfo) => {
+      const env = { ...process.env, PULSE_SINK: sink.name, ...speechd?.env };
       const baseUrl = `http://127.0.0.1:${PORT}`;
       if (engine === 'webkit') {
         const driver = new WebKitDriver(4450 + workerInfo.parallelIndex + 20 * (PORT - 4310), env);

@@ -36,6 +36,8 @@ export async function launchPuppeteer(
       '--disable-background-networking',
       '--disable-component-update',
       '--no-first-run',
+      // Chromium on Linux reaches the system's voices (speech-dispatcher) only when asked to.
+      '--enable-speech-dispatcher',
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   });

@@ -12,6 +12,9 @@ import { DIFFICULTY_QUESTIONS } from './wizard-rules';
 import { FakeAudioPlayer } from '../platform/audio/testing/fake-audio-player';
 import { FakeSettingsStore } from '../platform/storage/testing/fake-settings-store';
 import { FakeMotionPreference } from '../platform/device/testing/fakes';
+import { FakeSpeech } from '../platform/speech/testing/fake-speech';
+import { naziCardSideInfosFor } from '../stack-preparation/nazi-card-side-info';
+import { generatedMission } from './generated-mission';
 
 const FIRST_CHAPTER = 1018; // no extra rules
 const LIBRARY_WIN_CHAPTER = 1026; // only the library win condition
@@ -41,6 +44,7 @@ interface Opened {
   gameState: GameStateService;
   voiceOver: FakeAudioPlayer;
   motion: FakeMotionPreference;
+  speech: FakeSpeech;
 }
 
 /** The wizard as the chapter selection leaves it: the engine holds a fresh setup. */
@@ -66,6 +70,7 @@ function openWizard(chapterId: number | undefined, stored: Record<string, string
     gameState,
     voiceOver,
     motion: doubles.motion,
+    speech: doubles.speech,
   };
 }
 
@@ -108,6 +113,27 @@ describe('preparation wizard', () => {
     expect(shownButtons(wizard)).toEqual(['next']);
     expect(voiceOver.calls.filter((call) => call.startsWith('play'))).toEqual([]);
     expect(wizard.isPauseButtonPaused()).toBe(true);
+  });
+
+  it('with the device voice reads the generated chapter: its story, then the mission drawn', async () => {
+    const { wizard, gameState, speech } = openWizard(GENERATOR_CHAPTER, { quarl_voice: 'device' });
+    await vi.advanceTimersByTimeAsync(0);
+    reportPage(wizard, 0);
+    expect(shownButtons(wizard)).toEqual(['next', 'pause']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(speech.last?.text).toBe('Wahnsinn!');
+    const setup = gameState.gameSetup!;
+    const mission = generatedMission(setup).join(' ');
+    for (const rule of setup.activeRules) expect(mission).toContain(rule.titleText);
+    for (const side of naziCardSideInfosFor(setup.chapter))
+      expect(mission).toContain(`die ${side.titleText}`);
+    expect(mission).toContain(
+      `Legt ${setup.playerConfiguration.numberOfArgumentCardsInLibraryAtStart} Karte`,
+    );
+
+    wizard.onPauseButton();
+    expect(wizard.isPauseButtonPaused()).toBe(true);
+    expect(speech.isSpeaking).toBe(false);
   });
 
   it.each([

@@ -22,6 +22,7 @@ import { currentPage } from '../shell/page-life';
 import { StackPreparationComponent } from '../stack-preparation/stack-preparation.component';
 import { AnimationViewComponent } from '../widgets/animation-view/animation-view.component';
 import { PagerComponent } from '../widgets/pager/pager.component';
+import { generatedMission } from './generated-mission';
 import {
   DIFFICULTY_QUESTIONS,
   DifficultyQuestion,
@@ -175,7 +176,7 @@ export class PreparationWizzardComponent extends SpacerHeight implements OnInit,
   }
 
   updateButtonVisibility(index: number): void {
-    const visible = buttonVisibility(index, this.maxPageIndex, !!this.gameSetup?.chapter.isGeneratedChapter);
+    const visible = buttonVisibility(index, this.maxPageIndex, !this.hasSpokenIntro);
     this.isNextButtonVisibile.set(visible.next);
     this.isStartButtonVisibile.set(visible.start);
     this.isBackButtonVisibile.set(visible.back);
@@ -189,11 +190,21 @@ export class PreparationWizzardComponent extends SpacerHeight implements OnInit,
     this.consoleAnimation.set(path);
   }
 
+  /**
+   * Whether page 0 speaks: a fixed chapter's recording, or the device's voice reading the
+   * generated chapter's story and drawn mission.
+   */
+  private get hasSpokenIntro(): boolean {
+    const chapter = this.gameSetup?.chapter;
+    return !!chapter && (!chapter.isGeneratedChapter || this.audio.canNarrate);
+  }
+
   /** Every arrival on page 0 starts the spoken intro afresh; every other page silences it. */
   updateExtras(index: number): void {
-    const chapter = this.gameSetup?.chapter;
-    if (index === 0 && chapter && !chapter.isGeneratedChapter) {
-      this.audio.playIntroForChapter(chapter);
+    const setup = this.gameSetup;
+    if (index === 0 && setup && this.hasSpokenIntro) {
+      if (setup.chapter.isGeneratedChapter) this.audio.playNarration(generatedMission(setup));
+      else this.audio.playIntroForChapter(setup.chapter);
       this.isPauseButtonPaused.set(false);
     } else {
       this.silenceIntro();

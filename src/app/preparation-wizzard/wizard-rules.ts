@@ -41,18 +41,19 @@ export interface ButtonVisibility {
 
 /**
  * Which buttons a page shows. Next and start share a place and never show together, nor do back
- * and the play/pause control. The generated chapter has no spoken intro, so no play/pause.
+ * and the play/pause control. A chapter without a spoken intro (the generated chapter, unless the
+ * device's voice reads it) has no play/pause.
  */
 export function buttonVisibility(
   index: number,
   maxPageIndex: number,
-  isGeneratedChapter: boolean,
+  withoutSpokenIntro: boolean,
 ): ButtonVisibility {
   return {
     next: index < maxPageIndex,
     start: index >= maxPageIndex,
     back: index > 0,
-    pause: index === 0 && !isGeneratedChapter,
+    pause: index === 0 && !withoutSpokenIntro,
   };
 }
 

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
+import { DeviceVoiceService } from '../model/game/device-voice.service';
 import { GameStateService } from '../model/game/game-state.service';
 import { ActionBarComponent } from '../shell/action-bar.component';
 import { AssetPipe } from '../shell/asset.pipe';
@@ -21,6 +22,13 @@ export class SelectPlayerNumberComponent {
   private readonly gameState = inject(GameStateService);
 
   protected readonly teamSizes = TEAM_SIZES;
+
+  constructor() {
+    // Where the players chose the device's voice, it gets ready on the way to the chapter's
+    // intro: some browsers list their voices a second late, and in Safari the next tap lets it
+    // speak at all.
+    inject(DeviceVoiceService).prepare();
+  }
 
   onPlayerNumberSelect(count: number): void {
     this.gameState.selectedPlayerCount = count;

@@ -8,9 +8,12 @@ import { configureServices } from '../model/testing/services';
 import { Difficulty } from '../model/catalogue/types';
 import { ShareOutcome } from '../platform/device/text-share';
 import { ProgressTransferComponent } from './progress-transfer.component';
+import { FakeSpeech, germanVoice } from '../platform/speech/testing/fake-speech';
+import { SpeechVoice } from '../platform/speech/speech';
+import { VoiceChoiceService } from '../model/game/voice-choice.service';
 
-function openTransfer(stored: Record<string, string> = {}) {
-  const doubles = configureServices({ stored });
+function openTransfer(stored: Record<string, string> = {}, voices?: SpeechVoice[]) {
+  const doubles = configureServices({ stored, speech: new FakeSpeech(voices) });
   const transfer = TestBed.runInInjectionContext(() => new ProgressTransferComponent());
   let loaded = 0;
   transfer.progressLoaded.subscribe(() => (loaded += 1));
@@ -65,6 +68,29 @@ describe('ProgressTransferComponent', () => {
     ]);
     expect(loaded()).toBe(1);
     expect(transfer.entered()).toBe('');
+  });
+
+  it.each([
+    { old: 'device:petra-1', here: ['Anna', 'Petra'], stored: 'device:Petra' },
+    { old: 'device:petra-1', here: ['Anna'], stored: 'device' },
+    { old: 'device', here: ['Anna'], stored: 'device' },
+    { old: 'recordings', here: ['Anna'], stored: 'recordings' },
+  ])('carries the voice $old to a device with $here as $stored', async ({ old, here, stored }) => {
+    const { transfer: oldPhone } = openTransfer({ quarl_voice: old }, [
+      germanVoice('petra-1', { name: 'Petra' }),
+    ]);
+    await TestBed.inject(VoiceChoiceService).watchVoices();
+    await oldPhone.onTransferTapped();
+    const code = oldPhone.code();
+    TestBed.resetTestingModule();
+
+    const { transfer, store } = openTransfer(
+      {},
+      here.map((name) => germanVoice(name)),
+    );
+    transfer.entered.set(code);
+    await transfer.onLoadTapped();
+    expect(store.getRaw('quarl_voice')).toBe(stored);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, output, signal } from '@ang
 import { AppStateService } from '../model/progress/app-state.service';
 import { GameLogService } from '../model/progress/game-log.service';
 import { decodeProgressCode, encodeProgressCode } from '../model/progress/progress-code';
+import { VoiceChoiceService } from '../model/game/voice-choice.service';
 import { Dialogs } from '../platform/dialogs/dialogs';
 import { currentPage } from '../shell/page-life';
 import { ShareOutcome, TextShare } from '../platform/device/text-share';
@@ -17,7 +18,7 @@ const UNCHANGED = 'Es wurde nichts geändert.';
 
 /**
  * Moves progress to another device by a short code: "Fortschritt übertragen" shows the code of
- * the won chapters, difficulty, volume and the chronicle's figures per chapter and hands it to
+ * the won chapters, difficulty, volume, voice and the chronicle's figures per chapter and hands it to
  * the share sheet (or the clipboard);
  * "Fortschritt laden" checks a code from the other device and merges it into the stored progress.
  */
@@ -26,7 +27,7 @@ const UNCHANGED = 'Es wurde nichts geändert.';
   template: `
     <p class="_text transfer__text">
       Neues Gerät? Mit einem Code nehmt ihr eure geschafften Kapitel, die Schwierigkeit, die Lautstärken, die
-      Vibration und die Zahlen eurer Chronik mit:
+      Stimme, die Vibration und die Zahlen eurer Chronik mit:
     </p>
     <button type="button" class="_quarlSecondary" (click)="onTransferTapped()">Fortschritt übertragen</button>
     @if (code()) {
@@ -103,6 +104,7 @@ export class ProgressTransferComponent {
   private readonly gameLog = inject(GameLogService);
   private readonly dialogs = inject(Dialogs).forPage(currentPage());
   private readonly textShare = inject(TextShare);
+  private readonly voiceChoice = inject(VoiceChoiceService);
 
   /** Emitted after a code was taken over, so that the screen shows the new settings. */
   readonly progressLoaded = output<void>();
@@ -116,6 +118,7 @@ export class ProgressTransferComponent {
   async onTransferTapped(): Promise<void> {
     const code = encodeProgressCode({
       ...this.appState.transferableProgress,
+      voice: this.voiceChoice.transferable,
       chapterTotals: this.gameLog.transferableTotals,
     });
     this.code.set(code);
@@ -140,6 +143,7 @@ export class ProgressTransferComponent {
       return;
     }
     this.appState.applyTransferredProgress(reading.progress);
+    if (reading.progress.voice) await this.voiceChoice.applyTransferred(reading.progress.voice);
     const totals = reading.progress.chapterTotals;
     if (totals) this.gameLog.applyTransferredTotals(totals);
     this.entered.set('');

@@ -16,6 +16,7 @@ import { ActionBarComponent } from '../shell/action-bar.component';
 import { currentPage } from '../shell/page-life';
 import { MotionSettingComponent } from './motion-setting.component';
 import { ProgressTransferComponent } from './progress-transfer.component';
+import { VoiceChoiceComponent } from './voice-choice.component';
 import { VolumeSliderComponent } from './volume-slider.component';
 
 /** Shown where the browser does not promise to keep the site's storage. */
@@ -60,6 +61,7 @@ export function difficultyForIndex(index: number): Difficulty {
     ActionBarComponent,
     MotionSettingComponent,
     ProgressTransferComponent,
+    VoiceChoiceComponent,
     VolumeSliderComponent,
   ],
   template: `
@@ -103,6 +105,8 @@ export function difficultyForIndex(index: number): Difficulty {
             (released)="onVoiceSliderReleased()"
           />
         </section>
+
+        <app-voice-choice />
 
         <section class="settings__block settings__block--spaced">
           <p class="_text">Spürt jeden neuen Nazi, den Platztausch und das Spielende in der Hand:</p>

@@ -77,19 +77,25 @@ export function loudness(file) {
 /**
  * Brings a file to the target integrated loudness with a plain gain, then a true-peak
  * limiter; further passes correct the small loss the limiter causes. `pre` is an
- * optional ffmpeg filter run first (a compressor for speech).
+ * optional ffmpeg filter run first (a compressor for speech). Returns the result's loudness
+ * and the gain (dB) it took.
  */
 export function normalize(input, output, { lufs, peak, rate = 44100, pre }) {
-  const limit = Math.pow(10, peak / 20);
   let gain = 0;
   for (let pass = 0; pass < 6; pass++) {
     const { I } = loudness(pass === 0 ? input : output);
     if (pass > 0 && Math.abs(I - lufs) < 0.2) break;
     gain += lufs - I;
-    const chain = [pre, `volume=${gain.toFixed(2)}dB`, `alimiter=limit=${limit.toFixed(4)}:attack=3:release=60:level=false`, `aresample=${rate}`];
-    runErr('ffmpeg', ['-hide_banner', '-y', '-i', input, '-af', chain.filter(Boolean).join(','), '-c:a', 'pcm_s16le', output]);
+    shape(input, output, { gain, peak, rate, pre });
   }
-  return loudness(output);
+  return { ...loudness(output), gain };
+}
+
+/** The chain of `normalize` with a given gain (dB) and limiter ceiling (dBTP). */
+export function shape(input, output, { gain, peak, rate = 44100, pre }) {
+  const limit = Math.pow(10, peak / 20);
+  const chain = [pre, `volume=${gain.toFixed(2)}dB`, `alimiter=limit=${limit.toFixed(4)}:attack=3:release=60:level=false`, `aresample=${rate}`];
+  runErr('ffmpeg', ['-hide_banner', '-y', '-i', input, '-af', chain.filter(Boolean).join(','), '-c:a', 'pcm_s16le', output]);
 }
 
 /** A speech compressor: evens out espeak-ng's peaks so that speech sits at its loudness with little limiting. */
@@ -98,19 +104,23 @@ export const SPEECH_COMPRESSOR = 'acompressor=threshold=0.063:ratio=4:attack=3:r
 /**
  * Normalises, encodes and checks the MP3 itself: MP3 encoding shifts loudness and
  * true peaks a little, so further rounds aim off by the measured error. `peak` is the
- * highest true peak wanted in the MP3; the limiter starts a decibel below it.
+ * highest true peak wanted in the MP3; the limiter starts a decibel below it. Returns the
+ * MP3's path; `shaped`, when given, learns the gain and ceiling that made it.
  */
-export function finish(wav, mp3, { lufs, peak, encoding, mono, title, pre, rate = 44100 }) {
+export function finish(wav, mp3, { lufs, peak, encoding, mono, title, pre, rate = 44100, shaped }) {
   const norm = wav.replace(/\.wav$/, '.norm.wav');
   let target = lufs;
   let ceiling = peak - 1;
   for (let round = 0; round < 8; round++) {
-    normalize(wav, norm, { lufs: target, peak: ceiling, pre, rate });
+    const { gain } = normalize(wav, norm, { lufs: target, peak: ceiling, pre, rate });
     encodeMp3(norm, mp3, { ...encoding, mono, title });
     const got = loudness(mp3);
     const okI = Math.abs(got.I - lufs) < 0.4;
     const okP = got.TP <= peak;
-    if (okI && okP) return mp3;
+    if (okI && okP) {
+      Object.assign(shaped ?? {}, { gain, peak: ceiling, pre, rate });
+      return mp3;
+    }
     if (!okI) target += lufs - got.I;
     // encoding overshoots by a varying amount: step a little further than the miss
     if (!okP) ceiling -= got.TP - peak + 0.2;

@@ -1,11 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import { Constants } from '../../config/constants';
+import { AppLifecycle } from '../../platform/app/app-lifecycle';
 import { AudioPlayer, AudioPlayerFactory } from '../../platform/audio/audio-player';
 import { Random } from '../../platform/runtime/random';
 import { TimerHandle, Timers } from '../../platform/runtime/timers';
 import { AppStateService } from '../progress/app-state.service';
 import { Chapter } from '../catalogue/interfaces/chapter';
 import { GameStateService } from './game-state.service';
+import { DeviceVoiceService } from './device-voice.service';
+import { SpokenChannel } from './spoken-channel';
+import { PREVIEW_TEXT } from './spoken-words';
 import { GamePhase, GameStateEvent, shuffled } from '../catalogue/types';
 
 /** The fixed inserts; each value is the file name under the audio folder. */
@@ -32,7 +36,8 @@ const DUCK_FADE_MS = 250;
 /**
  * Every sound of the game flow on three channels: inserts, music and the chapter voice-over.
  * It listens to the engine from the moment it exists (before any screen does) and answers each
- * state event by itself; screens only drive the voice-over.
+ * state event by itself; screens only drive the voice-over. Where the players chose the device's
+ * voice, the two speech channels say their recordings' words with it (`SpokenChannel`).
  */
 @Injectable({ providedIn: 'root' })
 export class GameAudioService {
@@ -42,10 +47,11 @@ export class GameAudioService {
   private readonly random = inject(Random);
   private readonly players = inject(AudioPlayerFactory);
   private readonly timers = inject(Timers);
+  private readonly voice = inject(DeviceVoiceService);
 
-  private readonly _samplePlayer = this.players.create({ keepDecoded: true });
+  private readonly _samplePlayer = this.speechChannel(true);
   private readonly _musicPlayer = this.players.create({ keepDecoded: false });
-  private readonly _voiceOverPlayer = this.players.create({ keepDecoded: false });
+  private readonly _voiceOverPlayer = this.speechChannel(false);
 
   readonly nextNaziSamples: readonly string[] = ['achtung_single.mp3'];
   readonly gameMusic: readonly string[] = [
@@ -71,6 +77,12 @@ export class GameAudioService {
     // Never released: the service lives as long as the app.
     this.gameState.onGameStateEvent.subscribe((event) => this.onGameStateEvent(event));
     this.gameState.onPauseChanged.subscribe((paused) => this.onPauseChanged(paused));
+    // A running game pauses by itself; an intro in the device's voice stops as its pause would.
+    inject(AppLifecycle).backgrounded.subscribe(() => {
+      this._voiceOverPlayer.yieldVoice();
+      this.speechChanged();
+    });
+    this.voice.prepare();
   }
 
   /** The file name of the game's track (playing, or held by a pause), or undefined. */
@@ -199,6 +211,16 @@ export class GameAudioService {
     this.speechChanged();
   }
 
+  /** Whether the device's voice can read an intro that has no recording (the generated chapter's). */
+  get canNarrate(): boolean {
+    return this.voice.narration([]) !== undefined;
+  }
+
+  /** Reads `paragraphs` in the device's voice on the voice-over channel, where it can speak. */
+  playNarration(paragraphs: readonly string[]): void {
+    this.narrate(this._voiceOverPlayer, paragraphs);
+  }
+
   /** Pauses a playing voice-over, else plays it on; returns whether it plays afterwards. */
   toggleVoiceOver(): boolean {
     if (this._voiceOverPlayer.isPlaying) {
@@ -230,6 +252,29 @@ export class GameAudioService {
   /** One insert at the stored voice level. */
   playVoiceSample(): void {
     this.playSampleFile(AUDIO_FOLDER + VOICE_SAMPLE);
+  }
+
+  /** A short line in the device's voice at the stored voice level, where it can speak. */
+  playVoicePreview(): void {
+    this.narrate(this._samplePlayer, [PREVIEW_TEXT]);
+  }
+
+  /** Stops what the device's voice says on the insert channel (the settings' samples). */
+  stopVoicePreview(): void {
+    this._samplePlayer.yieldVoice();
+    this.speechChanged();
+  }
+
+  private narrate(channel: SpokenChannel, paragraphs: readonly string[]): void {
+    const script = this.voice.narration(paragraphs);
+    if (!script) return;
+    const ended = () => this.speechChanged();
+    channel.speak(script, { volume: this.appState.voiceVolume, onComplete: ended, onError: ended });
+    this.speechChanged();
+  }
+
+  private speechChannel(keepDecoded: boolean): SpokenChannel {
+    return new SpokenChannel(this.players.create({ keepDecoded }), this.voice);
   }
 
   stopVolumeSamples(): void {

@@ -65,6 +65,21 @@ describe('progress code', () => {
       },
     ],
     [
+      'the device voice by its name, and the recordings',
+      { finishedChapterIds: [1018], voice: { device: true, name: 'Anna (Premium) – Deutsch' } },
+      { finishedChapterIds: [1018], voice: { device: true, name: 'Anna (Premium) – Deutsch' } },
+    ],
+    [
+      'the device voice without a name, or with one too long to carry',
+      { finishedChapterIds: [], voice: { device: true, name: 'x'.repeat(101) } },
+      { finishedChapterIds: [], voice: { device: true } },
+    ],
+    [
+      'the recordings',
+      { finishedChapterIds: [], voice: { device: false, name: 'Anna' } },
+      { finishedChapterIds: [], voice: { device: false } },
+    ],
+    [
       'silence and normal',
       { finishedChapterIds: [1018], difficulty: Difficulty.Normal, musicVolume: 0 },
       { finishedChapterIds: [1018], difficulty: Difficulty.Normal, musicVolume: 0 },
@@ -153,6 +168,9 @@ describe('progress code', () => {
     ['a win without its times', codeOfBytes([1, 6, 7, 0xfa, 0x07, 2, 5, 10, 0, 0])],
     ['a chapter without a game', codeOfBytes([1, 6, 7, 0xfa, 0x07, 0, 0, 0, 0, 0])],
     ['a chronicle cut short', codeOfBytes([1, 6, 5, 0xfa, 0x07, 2, 5, 10])],
+    ['a voice that is neither', codeOfBytes([1, 7, 1, 2])],
+    ['the recordings with a name', codeOfBytes([1, 7, 2, 0, 0x41])],
+    ['a voice named in broken UTF-8', codeOfBytes([1, 7, 2, 1, 0xff])],
     ['an id beyond the safe numbers', codeOfBytes([1, 1, 8, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0x7f])],
   ])('refuses %s as unreadable', (_case, text) => {
     expect(decodeProgressCode(text)).toEqual({ ok: false, problem: 'unreadable' });

@@ -11,8 +11,16 @@ export interface TransferredProgress {
   /** From 0 to 1, in whole hundredths. */
   voiceVolume?: number;
   isVibrationOn?: boolean;
+  /** Who speaks; absent in codes of builds without the device's voice. */
+  voice?: TransferredVoice;
   /** The chronicle's figures per chapter; absent in codes of builds without a chronicle. */
   chapterTotals?: readonly TransferredChapterTotals[];
+}
+
+/** The recordings, or the device's voice: the one of that name where this device has it. */
+export interface TransferredVoice {
+  device: boolean;
+  name?: string;
 }
 
 /** One chapter's figures in the chronicle, as a code carries them. */
@@ -67,7 +75,12 @@ enum Tag {
    * and average win in steps of 5 seconds (0 without a win).
    */
   ChapterTotals = 6,
+  /** 0 the recordings, 1 the device's voice, then the UTF-8 name of the voice where one is chosen. */
+  Voice = 7,
 }
+
+/** A voice's name longer than this in UTF-8 is left out of a code. */
+const MAX_VOICE_NAME_BYTES = 100;
 
 const DIFFICULTIES: readonly Difficulty[] = [Difficulty.Normal, Difficulty.Easier, Difficulty.Harder];
 
@@ -88,6 +101,7 @@ export function encodeProgressCode(progress: TransferredProgress): string {
   if (progress.voiceVolume !== undefined)
     pushField(bytes, Tag.VoiceVolume, [percentOf(progress.voiceVolume, 100)]);
   if (progress.isVibrationOn !== undefined) pushField(bytes, Tag.Vibration, [progress.isVibrationOn ? 1 : 0]);
+  if (progress.voice) pushField(bytes, Tag.Voice, voiceBytes(progress.voice));
   const totals = totalsBytes(progress.chapterTotals ?? []);
   if (totals.length > 0) pushField(bytes, Tag.ChapterTotals, totals);
   return codeOfBytes(bytes);
@@ -140,6 +154,10 @@ export function decodeProgressCode(text: string): ProgressCodeReading {
     } else if (tag === Tag.Vibration) {
       if (value.length !== 1 || value[0] > 1) return unreadable;
       progress.isVibrationOn = value[0] === 1;
+    } else if (tag === Tag.Voice) {
+      const voice = readVoice(value);
+      if (!voice) return unreadable;
+      progress.voice = voice;
     } else if (tag === Tag.ChapterTotals) {
       const totals = readTotals(value);
       if (!totals) return unreadable;
@@ -221,6 +239,26 @@ function readIds(bytes: readonly number[]): number[] | undefined {
     ids.push(id);
   }
   return ids;
+}
+
+function voiceBytes(voice: TransferredVoice): number[] {
+  if (!voice.device) return [0];
+  const name = [...new TextEncoder().encode(voice.name ?? '')];
+  return [1, ...(name.length <= MAX_VOICE_NAME_BYTES ? name : [])];
+}
+
+function readVoice(bytes: readonly number[]): TransferredVoice | undefined {
+  if (bytes.length === 1 && bytes[0] === 0) return { device: false };
+  if (bytes[0] !== 1 || bytes.length > MAX_VOICE_NAME_BYTES + 1) return undefined;
+  if (bytes.length === 1) return { device: true };
+  try {
+    return {
+      device: true,
+      name: new TextDecoder('utf-8', { fatal: true }).decode(new Uint8Array(bytes.slice(1))),
+    };
+  } catch {
+    return undefined;
+  }
 }
 
 function pushField(bytes: number[], tag: Tag, value: readonly number[]): void {

@@ -13,6 +13,8 @@ export const StoredKey = {
   finishedChaptersBackup: 'quarl_finishedChaptersBackup',
   /** Volume of the spoken inserts, announcements and chapter intros. */
   voiceVolume: 'quarl_voiceVolume',
+  /** Who speaks inserts and intros: the recordings, or the device's voice (and which). */
+  voice: 'quarl_voice',
   /** Whether the game's moments are felt as vibrations. */
   vibration: 'quarl_vibration',
   /** Whether the app moves as little as it can; absent, it follows the system. Kept on the device. */

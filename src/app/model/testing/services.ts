@@ -24,6 +24,8 @@ import { MotionPreference } from '../../platform/device/motion-preference';
 import { FakeJsonHttp, FakeShippedContent } from '../../platform/net/testing/fakes';
 import { FakeAudioPlayerFactory } from '../../platform/audio/testing/fake-audio-player';
 import { FakeSettingsStore } from '../../platform/storage/testing/fake-settings-store';
+import { Speech } from '../../platform/speech/speech';
+import { FakeSpeech } from '../../platform/speech/testing/fake-speech';
 
 /** The fakes a service test can reach, wired into TestBed by `configureServices`. */
 export interface TestDoubles {
@@ -37,6 +39,7 @@ export interface TestDoubles {
   share: FakeTextShare;
   lifecycle: FakeAppLifecycle;
   motion: FakeMotionPreference;
+  speech: FakeSpeech;
 }
 
 export function configureServices(
@@ -46,6 +49,7 @@ export function configureServices(
     device?: FakeDevice;
     http?: FakeJsonHttp;
     content?: FakeShippedContent;
+    speech?: FakeSpeech;
   } = {},
 ): TestDoubles {
   setQuarlData(levels, rules);
@@ -60,6 +64,7 @@ export function configureServices(
     share: new FakeTextShare(),
     lifecycle: new FakeAppLifecycle(),
     motion: new FakeMotionPreference(),
+    speech: options.speech ?? new FakeSpeech(),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -73,6 +78,7 @@ export function configureServices(
       { provide: TextShare, useValue: doubles.share },
       { provide: AppLifecycle, useValue: doubles.lifecycle },
       { provide: MotionPreference, useValue: doubles.motion },
+      { provide: Speech, useValue: doubles.speech },
       { provide: Random, useValue: options.random ?? new SeededRandom(7) },
     ],
   });

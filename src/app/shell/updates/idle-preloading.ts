@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { preloadDialogs } from '../../platform/dialogs/ionic-dialogs';
 import { loadAudioChannels } from '../../platform/audio/deferred-audio';
 import { loadHowler } from '../../platform/audio/howler-lib';
+import { preloadBrowserSpeech } from '../../platform/speech/speech';
 import { Timers } from '../../platform/runtime/timers';
 
 /** The longest wait for an idle moment before a script is fetched anyway. */
@@ -11,8 +12,8 @@ const IDLE_TIMEOUT_MS = 2000;
 /**
  * Scripts the screens load on first use, beyond their own: Ionic's page transition and gestures
  * (the files its components import; an Ionic update that renames them fails the build here),
- * dialogs, sound, the game's engine (which the guards of the game's pages load), the screen
- * lock, the animations and the rule book's reader.
+ * dialogs, sound, the device's voice and its words, the game's engine (which the guards of the
+ * game's pages load), the screen lock, the animations and the rule book's reader.
  */
 const SCREEN_PARTS: readonly (() => Promise<unknown>)[] = [
   () => import('@ionic/core/components/p-ls85vUWB.js'),
@@ -20,6 +21,8 @@ const SCREEN_PARTS: readonly (() => Promise<unknown>)[] = [
   preloadDialogs,
   loadHowler,
   loadAudioChannels,
+  preloadBrowserSpeech,
+  () => import('../../model/game/spoken-words').then(({ loadSpokenWords }) => loadSpokenWords()),
   () => import('../../model/game/game-state.service'),
   () => import('../../platform/device/keep-awake').then(({ preloadKeepAwake }) => preloadKeepAwake()),
   () => import('../../widgets/animation-view/animation-view.component'),
