@@ -171,6 +171,14 @@ const RING_CASES: RingCase[] = [
     control: (page) => page.getByRole('link', { name: 'Regeln', exact: true }),
   },
   {
+    name: "the game's pause button on the red top bar",
+    open: async (page) => {
+      await seedSettings(page, { quarl_introPlayed: 'true' });
+      await reach.game(page);
+    },
+    control: (page) => page.getByRole('button', { name: 'Pausieren' }),
+  },
+  {
     name: 'a button of a dialog',
     open: async (page) => {
       await settings(page);
