@@ -116,21 +116,24 @@ export function textFaults(selector: string): TextFaults {
       if (element.shadowRoot) visit(element.shadowRoot);
     }
   };
-  for (const root of document.querySelectorAll(selector)) visit(root);
+  const roots = [...document.querySelectorAll(selector)];
+  for (const root of roots) visit(root);
 
-  // A chapter's texts stay on its paper, clear of the torn edges, which keep their share of the
-  // strip's width: at the top 20 and at the bottom 45 of its 1080 picture pixels.
-  for (const chapter of document.querySelectorAll<HTMLElement>(`${selector} .chapter`)) {
-    const paper = chapter.querySelector('.chapter__paper')?.getBoundingClientRect();
+  // A chapter's texts stay on its paper, clear of the torn edges: at the top 20 and at the bottom
+  // 45 of the picture's 320 rows. A strip in nine pieces keeps them at their share of its width; a
+  // picture stretched to the row's height stretches them with it.
+  for (const chapter of roots.flatMap((root) => [...root.querySelectorAll<HTMLElement>('.chapter')])) {
+    const paperElement = chapter.querySelector('.chapter__paper, .chapter__background');
     const labels = chapter.querySelector('.chapter__labels, .chapter__content');
-    if (!paper || !labels || hidden(chapter)) continue;
+    if (!paperElement || !labels || hidden(chapter)) continue;
+    const paper = paperElement.getBoundingClientRect();
+    const rowScale = paperElement.localName === 'img' ? paper.height / 320 : paper.width / 1080;
     const range = document.createRange();
     range.selectNodeContents(labels);
     const rects = [...range.getClientRects()].filter((rect) => rect.height > 0);
     const top = Math.min(...rects.map((rect) => rect.top));
     const bottom = Math.max(...rects.map((rect) => rect.bottom));
-    const scale = paper.width / 1080;
-    if (top < paper.top + 20 * scale || bottom > paper.bottom - 45 * scale) {
+    if (top < paper.top + 20 * rowScale || bottom > paper.bottom - 45 * rowScale) {
       faults.offPaper.push(short(labels.textContent ?? ''));
     }
   }
