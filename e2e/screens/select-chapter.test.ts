@@ -44,18 +44,21 @@ test.describe('chapter list', () => {
   }) => {
     await seedSettings(page, { quarl_introPlayed: 'true' });
     await openChapterList(page);
-    const backgrounds = shownPage(page, 'app-select-chapter').locator('.chapter__background');
-    await expect(backgrounds).toHaveCount(19);
+    const papers = shownPage(page, 'app-select-chapter').locator('.chapter__paper');
+    await expect(papers).toHaveCount(19);
     for (const [index, chapter] of CHAPTERS.entries()) {
-      const background = backgrounds.nth(index);
-      await expect(background).toHaveAttribute(
-        'src',
-        `assets/image/chapter_background_0${(chapter.sort % 4) + 1}.png`,
+      const paper = papers.nth(index);
+      const url = await paper.evaluate(
+        (element) => /url\("?([^")]+)"?\)/.exec(getComputedStyle(element).borderImageSource)?.[1],
       );
-      await background.scrollIntoViewIfNeeded();
-      await expect
-        .poll(() => background.evaluate((img: HTMLImageElement) => img.naturalWidth))
-        .toBeGreaterThan(0);
+      expect(url).toMatch(new RegExp(`/assets/image/chapter_background_0${(chapter.sort % 4) + 1}\\.png$`));
+      const width = await page.evaluate(async (src) => {
+        const image = new Image();
+        image.src = src;
+        await image.decode();
+        return image.naturalWidth;
+      }, url!);
+      expect(width).toBeGreaterThan(0);
     }
   });
 

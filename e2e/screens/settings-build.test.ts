@@ -1,7 +1,12 @@
 import { expect, seedSettings, test } from '../support/fixtures';
 
 /** The settings' parts below the difficulty, and how many of each the screen has. */
-const BELOW = { 'app-volume-slider': 2, 'app-voice-choice': 1, 'ion-toggle': 1, 'app-progress-transfer': 1 };
+const BELOW = {
+  'app-volume-slider': 2,
+  'app-voice-choice': 1,
+  'app-motion-setting': 1,
+  'app-progress-transfer': 1,
+};
 
 test('the settings build what lies below the difficulty once the page begins to slide in, each part once', async ({
   page,

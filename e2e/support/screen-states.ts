@@ -131,6 +131,7 @@ export const SCREEN_STATES: ScreenState[] = [
       await expect(dialog(page, 'Sicher?')).toBeVisible();
     },
   },
+  { name: 'settings', open: (page) => fromHome(page, 'Einstellungen', 'app-settings') },
   {
     name: 'settings with the transfer code',
     open: async (page) => {
@@ -161,6 +162,13 @@ export const SCREEN_STATES: ScreenState[] = [
     },
   },
   { name: 'charity', open: (page) => fromHome(page, 'Spenden', 'app-charity-info') },
+  {
+    name: 'intro video',
+    open: async (page) => {
+      await seedSettings(page, { quarl_introPlayed: 'true' });
+      await reach.introVideo(page);
+    },
+  },
   {
     name: 'about',
     open: async (page) => {

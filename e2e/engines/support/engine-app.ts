@@ -7,7 +7,8 @@ export type EngineName = 'chromium' | 'firefox' | 'webkit';
 /** Roles the tests tap by. */
 export type Role = 'button' | 'link' | 'slider' | 'switch' | 'checkbox' | 'heading';
 
-export type Key = 'ArrowLeft' | 'ArrowRight' | 'Home' | 'End' | 'PageDown' | 'PageUp' | 'Escape' | 'Enter';
+export type Key =
+  'ArrowLeft' | 'ArrowRight' | 'Home' | 'End' | 'PageDown' | 'PageUp' | 'Escape' | 'Enter' | 'Tab';
 
 export interface Viewport {
   width: number;

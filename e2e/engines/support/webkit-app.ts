@@ -24,6 +24,7 @@ const WEBDRIVER_KEYS: Record<Key, string> = {
   PageDown: '\uE00F',
   Escape: '\uE00C',
   Enter: '\uE007',
+  Tab: '\uE004',
 };
 
 export class WebKitDriver {

@@ -7,6 +7,7 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
+import { MotionPreference } from '../platform/device/motion-preference';
 import { TimerHandle, Timers } from '../platform/runtime/timers';
 
 export const LOADING_ANIMATION = '~/assets/110238-melt.json';
@@ -42,6 +43,7 @@ export const LOADING_ANIMATION_DELAY_MS = 400;
 })
 export class LoadingComponent implements OnInit, OnDestroy {
   private readonly timers = inject(Timers);
+  private readonly motion = inject(MotionPreference);
   private readonly slot = viewChild.required('animation', { read: ViewContainerRef });
   private timer?: TimerHandle;
   private destroyed = false;
@@ -60,5 +62,7 @@ export class LoadingComponent implements OnInit, OnDestroy {
     if (this.destroyed) return;
     const view = this.slot().createComponent(AnimationViewComponent);
     view.setInput('src', LOADING_ANIMATION);
+    // Where less motion is asked for, a still picture says that the app is loading.
+    view.setInput('still', this.motion.reduced());
   }
 }

@@ -11,6 +11,7 @@ import { PreparationWizzardComponent } from './preparation-wizzard.component';
 import { DIFFICULTY_QUESTIONS } from './wizard-rules';
 import { FakeAudioPlayer } from '../platform/audio/testing/fake-audio-player';
 import { FakeSettingsStore } from '../platform/storage/testing/fake-settings-store';
+import { FakeMotionPreference } from '../platform/device/testing/fakes';
 import { FakeSpeech } from '../platform/speech/testing/fake-speech';
 import { naziCardSideInfosFor } from '../stack-preparation/nazi-card-side-info';
 import { generatedMission } from './generated-mission';
@@ -42,6 +43,7 @@ interface Opened {
   store: FakeSettingsStore;
   gameState: GameStateService;
   voiceOver: FakeAudioPlayer;
+  motion: FakeMotionPreference;
   speech: FakeSpeech;
 }
 
@@ -67,6 +69,7 @@ function openWizard(chapterId: number | undefined, stored: Record<string, string
     store: doubles.store,
     gameState,
     voiceOver,
+    motion: doubles.motion,
     speech: doubles.speech,
   };
 }
@@ -176,19 +179,36 @@ describe('preparation wizard', () => {
     expect(voiceOver.calls.every((call) => call === 'pause')).toBe(true);
   });
 
-  it('changes the console animation only when the page needs another file, and plays it', () => {
+  it('changes the console animation only when the page needs another file', () => {
     const { wizard } = openWizard(FIRST_CHAPTER);
-    const view = { play: vi.fn() };
-    wizard.onConsoleLoaded(view as unknown as AnimationViewComponent);
     reportPage(wizard, 0);
     expect(wizard.consoleAnimation()).toBe('~/assets/animation/console_wizzard_intro.json');
-    expect(view.play).not.toHaveBeenCalled();
-    reportPage(wizard, 2);
-    expect(wizard.consoleAnimation()).toBe('~/assets/animation/console_wizzard_stack.json');
-    expect(view.play).toHaveBeenCalledTimes(1);
-    reportPage(wizard, 2);
-    expect(view.play).toHaveBeenCalledTimes(1);
+    reportPage(wizard, 3);
+    expect(wizard.consoleAnimation()).toBe('~/assets/animation/console_wizzard_library.json');
+    reportPage(wizard, 3);
+    expect(wizard.consoleAnimation()).toBe('~/assets/animation/console_wizzard_library.json');
   });
+
+  it.each([
+    { reduced: false, calls: ['play'] },
+    // The library's cards are laid down during the loop: its still frame shows them.
+    { reduced: true, calls: ['still at 0.6'] },
+  ])(
+    'runs each console file once loaded, unless less motion is asked for ($reduced)',
+    ({ reduced, calls }) => {
+      const { wizard, motion } = openWizard(FIRST_CHAPTER);
+      motion.choose(reduced);
+      reportPage(wizard, 3);
+      const done: string[] = [];
+      const view = {
+        play: () => done.push('play'),
+        cancel: () => done.push('cancel'),
+        setProgress: (at: number) => done.push(`still at ${at}`),
+      };
+      wizard.onConsoleLoaded(view as unknown as AnimationViewComponent);
+      expect(done).toEqual(calls);
+    },
+  );
 
   it('restarts the intro from its beginning on every return to page 0, also after a pause', () => {
     const { wizard, voiceOver } = openWizard(FIRST_CHAPTER);

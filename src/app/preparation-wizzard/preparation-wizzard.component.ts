@@ -16,6 +16,7 @@ import { GamePhase, GameStateEvent } from '../model/catalogue/types';
 import { Dialogs } from '../platform/dialogs/dialogs';
 import { TimerHandle, Timers } from '../platform/runtime/timers';
 import { AssetPipe } from '../shell/asset.pipe';
+import { DecorativeLoop } from '../shell/decorative-loop';
 import { onPageBack } from '../shell/page-back';
 import { currentPage } from '../shell/page-life';
 import { StackPreparationComponent } from '../stack-preparation/stack-preparation.component';
@@ -28,6 +29,7 @@ import {
   STACK_PAGE_INDEX,
   buttonVisibility,
   consoleAnimationFor,
+  consoleStillAt,
   difficultyQuestion,
   maxPageIndexFor,
 } from './wizard-rules';
@@ -82,11 +84,12 @@ export class PreparationWizzardComponent extends SpacerHeight implements OnInit,
   /** Whether the play/pause control shows the play image (the intro is not playing). */
   readonly isPauseButtonPaused = signal(true);
   readonly consoleAnimation = signal(consoleAnimationFor(0));
+  /** The console's loop, on a still frame where less motion is asked for. */
+  protected readonly consoleLoop = new DecorativeLoop(() => consoleStillAt(this.consoleAnimation()));
 
   private readonly subscription?: Subscription;
   private readonly voiceOverPoll?: TimerHandle;
   private readonly pageTimers = new Set<TimerHandle>();
-  private consoleView?: AnimationViewComponent;
 
   constructor() {
     super();
@@ -165,11 +168,11 @@ export class PreparationWizzardComponent extends SpacerHeight implements OnInit,
     void this.nav.back();
   }
 
-  /** Kept so that the console can be steered once its first file is ready. */
+  /** Kept so that the console can be steered once each of its files is ready. */
   onConsoleLoaded(view: AnimationViewComponent): void {
     // Android's native animation view needs merge paths switched on; lottie-web's SVG renderer
     // draws them anyway, so there is nothing to switch here.
-    this.consoleView = view;
+    this.consoleLoop.attach(view);
   }
 
   updateButtonVisibility(index: number): void {
@@ -180,12 +183,11 @@ export class PreparationWizzardComponent extends SpacerHeight implements OnInit,
     this.isPauseButtonVisibile.set(visible.pause);
   }
 
-  /** A new file restarts the console; the same file keeps running undisturbed. */
+  /** A new file restarts the console as it loads; the same file keeps running undisturbed. */
   updateAnimations(index: number): void {
     const path = consoleAnimationFor(index);
     if (path === this.consoleAnimation()) return;
     this.consoleAnimation.set(path);
-    this.consoleView?.play();
   }
 
   /**

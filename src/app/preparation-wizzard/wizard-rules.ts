@@ -11,6 +11,14 @@ export const WIZARD_CONSOLE_ANIMATIONS: readonly string[] = [
   'console_wizzard_extrarules.json',
 ];
 
+/**
+ * Where a console animation stands for its whole loop when it may not move: its first frame,
+ * but for the library's, whose cards are laid down only during the loop.
+ */
+export function consoleStillAt(path: string): number {
+  return path.endsWith('console_wizzard_library.json') ? 0.6 : 0;
+}
+
 /** The page the wizard turns to after a lost game, so the players can rebuild the stack. */
 export const STACK_PAGE_INDEX = 2;
 

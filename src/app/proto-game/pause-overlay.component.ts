@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  afterNextRender,
+  inject,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { HoldsFocusDirective } from '../directive/holds-focus.directive';
 import { AppLifecycle } from '../platform/app/app-lifecycle';
 import { TimerHandle, Timers } from '../platform/runtime/timers';
 
@@ -8,12 +19,23 @@ export const RESUME_COUNTDOWN_SECONDS = 3;
 /**
  * What a paused game shows over its screen: "Pausiert" and a large "Weiter" button. "Weiter"
  * counts down "Weiter in 3 … 2 … 1" and then asks to resume; leaving the app during the count
- * stops it, and the game stays paused.
+ * stops it, and the game stays paused. It holds the focus as a dialog does; the screen's close
+ * button stays in use beside it, as one of its controls, and the pause button gets the focus
+ * back when the game goes on.
  */
 @Component({
   selector: 'app-pause-overlay',
+  imports: [HoldsFocusDirective],
   template: `
-    <div class="pause" role="dialog" aria-modal="true" aria-labelledby="pause-title">
+    <div
+      class="pause"
+      id="pause"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="pause-title"
+      appHoldsFocus=".game__pause"
+      alsoHolds=".game__close"
+    >
       <div class="pause__card">
         <h2 class="_headline pause__title" id="pause-title">Pausiert</h2>
         @if (countdown(); as seconds) {
@@ -36,6 +58,10 @@ export const RESUME_COUNTDOWN_SECONDS = 3;
       justify-content: center;
       padding: 16px;
       background: rgba(20, 16, 14, 0.72);
+    }
+    /* The dialog holds the focus only while it has no control to give it to (the count). */
+    .pause:focus {
+      outline: none;
     }
     .pause__card {
       width: min(100%, 22rem);
@@ -66,6 +92,8 @@ export const RESUME_COUNTDOWN_SECONDS = 3;
 })
 export class PauseOverlayComponent {
   private readonly timers = inject(Timers);
+  private readonly injector = inject(Injector);
+  private readonly focus = viewChild.required(HoldsFocusDirective);
 
   /** Emitted when the count after "Weiter" has run out. */
   readonly counted = output<void>();
@@ -78,7 +106,7 @@ export class PauseOverlayComponent {
     const subscription = inject(AppLifecycle).backgrounded.subscribe(() => this.stopCountdown());
     inject(DestroyRef).onDestroy(() => {
       subscription.unsubscribe();
-      this.stopCountdown();
+      this.stopCountdown(false);
     });
   }
 
@@ -94,12 +122,15 @@ export class PauseOverlayComponent {
       return;
     }
     this.countdown.set(seconds);
+    // "Weiter" gives way to the count: the focus stays in the dialog.
+    afterNextRender(() => this.focus().keep(), { injector: this.injector });
     this.handle = this.timers.setTimeout(() => this.count(seconds - 1), 1000);
   }
 
-  private stopCountdown(): void {
+  private stopCountdown(refocus = true): void {
     this.timers.clearTimeout(this.handle);
     this.handle = undefined;
     this.countdown.set(0);
+    if (refocus) afterNextRender(() => this.focus().keep(), { injector: this.injector });
   }
 }

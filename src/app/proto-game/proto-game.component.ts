@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnDestroy,
-  OnInit,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { ViewWillLeave } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -25,6 +17,7 @@ import { Dialogs } from '../platform/dialogs/dialogs';
 import { KeepAwake } from '../platform/device/keep-awake';
 import { Timers } from '../platform/runtime/timers';
 import { AssetPipe } from '../shell/asset.pipe';
+import { DecorativeLoop } from '../shell/decorative-loop';
 import { onPageBack } from '../shell/page-back';
 import { currentPage } from '../shell/page-life';
 import { AnimationViewComponent } from '../widgets/animation-view/animation-view.component';
@@ -84,10 +77,11 @@ export class ProtoGameComponent extends SpacerHeight implements OnInit, OnDestro
   protected readonly gaugeFrameStep = GAUGE_FRAME_STEP;
   protected readonly consoleFrameStep = CONSOLE_FRAME_STEP;
   protected readonly consoleLayers = CONSOLE_LAYERS;
+  /** The console's moving layer: stands while paused, and still where less motion is asked for. */
+  protected readonly consoleLoop = new DecorativeLoop();
   /** The setup being played; none when the screen opened without one. */
   protected readonly setup = signal<GameSetup | undefined>(undefined);
 
-  private readonly consoleView = viewChild<AnimationViewComponent>('consoleView');
   private figures?: ScreenFigures;
   private readonly subscriptions = new Subscription();
   /** The keep-awake requests and releases, in the order asked. */
@@ -184,8 +178,7 @@ export class ProtoGameComponent extends SpacerHeight implements OnInit, OnDestro
   private onPauseChanged(paused: boolean): void {
     this.isPaused.set(paused);
     this.gauge.hold(paused);
-    if (paused) this.consoleView()?.cancel();
-    else this.consoleView()?.play();
+    this.consoleLoop.run(!paused);
     this.holdAwake(!paused);
   }
 

@@ -10,6 +10,7 @@ import { AppStateService } from '../model/progress/app-state.service';
 import { GameStateService } from '../model/game/game-state.service';
 import { GameSetup } from '../model/catalogue/game-setup';
 import { Chapter } from '../model/catalogue/interfaces/chapter';
+import { MotionPreference } from '../platform/device/motion-preference';
 import { Dialogs } from '../platform/dialogs/dialogs';
 import { ActionBarComponent } from '../shell/action-bar.component';
 import { AssetPipe } from '../shell/asset.pipe';
@@ -36,6 +37,7 @@ export class SelectChapterComponent implements ViewDidEnter {
   private readonly nav = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly modals = inject(ModalController);
+  private readonly motion = inject(MotionPreference);
   private readonly page = currentPage();
   private readonly overlays = inject(Dialogs);
   private readonly dialogs = this.overlays.forPage(this.page);
@@ -72,7 +74,12 @@ export class SelectChapterComponent implements ViewDidEnter {
     this.introOpen = true;
     let closeWithPage: (() => void) | undefined;
     try {
-      const modal = await this.modals.create({ component: VideoComponent, cssClass: 'app-video-modal' });
+      // Where less motion is asked for, the video appears without sliding up.
+      const modal = await this.modals.create({
+        component: VideoComponent,
+        cssClass: 'app-video-modal',
+        animated: !this.motion.reduced(),
+      });
       for (const [property, value] of [
         ['--width', '100%'],
         ['--height', '100%'],

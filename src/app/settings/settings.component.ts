@@ -16,6 +16,7 @@ import { Dialogs } from '../platform/dialogs/dialogs';
 import { Timers } from '../platform/runtime/timers';
 import { ActionBarComponent } from '../shell/action-bar.component';
 import { currentPage } from '../shell/page-life';
+import { MotionSettingComponent } from './motion-setting.component';
 import { ProgressTransferComponent } from './progress-transfer.component';
 import { VoiceChoiceComponent } from './voice-choice.component';
 import { VolumeSliderComponent } from './volume-slider.component';
@@ -47,10 +48,10 @@ export function difficultyForIndex(index: number): Difficulty {
 }
 
 /**
- * Difficulty, the volumes of music and speech, vibration, progress reset, the way to the
- * chronicle, moving progress to another device by code and the way to the about screen. Every
- * control writes through to the stored app state at once; the screen only mirrors it. A volume
- * let go plays a sample at its new level; vibration switched on gives a pulse.
+ * Difficulty, the volumes of music and speech, vibration, less motion, progress reset, the way
+ * to the chronicle, moving progress to another device by code and the way to the about screen.
+ * Every control writes through to the stored app state at once; the screen only mirrors it. A
+ * volume let go plays a sample at its new level; vibration switched on gives a pulse.
  */
 @Component({
   selector: 'app-settings',
@@ -60,6 +61,7 @@ export function difficultyForIndex(index: number): Difficulty {
     IonSegmentButton,
     IonToggle,
     ActionBarComponent,
+    MotionSettingComponent,
     ProgressTransferComponent,
     VoiceChoiceComponent,
     VolumeSliderComponent,
@@ -123,6 +125,10 @@ export function difficultyForIndex(index: number): Difficulty {
           </section>
 
           <section class="settings__block settings__block--spaced">
+            <app-motion-setting />
+          </section>
+
+          <section class="settings__block settings__block--spaced">
             <p class="_text">Die bereits geschafften Kapitel können hier zurück gesetzt werden:</p>
             <button type="button" class="_quarlPrimary" (click)="onResetFinishedChaptersTapped()">
               Spielstand zurücksetzen
@@ -180,12 +186,8 @@ export function difficultyForIndex(index: number): Difficulty {
       margin-bottom: 12px;
     }
     /* Each segment as wide as its label needs, the room left shared out: on a narrow phone the
-       long label keeps its size. */
-    ion-segment {
-      grid-auto-columns: auto;
-    }
+       long label keeps its size, and with large text a segment goes on in the next row. */
     ion-segment-button {
-      min-width: 0;
       --padding-start: 4px;
       --padding-end: 4px;
     }

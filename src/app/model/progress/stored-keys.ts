@@ -17,6 +17,8 @@ export const StoredKey = {
   voice: 'quarl_voice',
   /** Whether the game's moments are felt as vibrations. */
   vibration: 'quarl_vibration',
+  /** Whether the app moves as little as it can; absent, it follows the system. Kept on the device. */
+  reduceMotion: 'quarl_reduceMotion',
   /** The game left running when the app was closed, so that it can be continued. */
   runningGame: 'quarl_runningGame',
   /** The chronicle: every game that ended, the oldest folded into per-chapter totals. */

@@ -14,7 +14,13 @@ import { SettingsStore } from '../../platform/storage/settings-store';
 import { ShippedContent } from '../../platform/net/shipped-content';
 import { TextShare } from '../../platform/device/text-share';
 import { FakeAppLifecycle } from '../../platform/app/testing/fakes';
-import { FakeDevice, FakeExternalBrowser, FakeTextShare } from '../../platform/device/testing/fakes';
+import {
+  FakeDevice,
+  FakeExternalBrowser,
+  FakeMotionPreference,
+  FakeTextShare,
+} from '../../platform/device/testing/fakes';
+import { MotionPreference } from '../../platform/device/motion-preference';
 import { FakeJsonHttp, FakeShippedContent } from '../../platform/net/testing/fakes';
 import { FakeAudioPlayerFactory } from '../../platform/audio/testing/fake-audio-player';
 import { FakeSettingsStore } from '../../platform/storage/testing/fake-settings-store';
@@ -32,6 +38,7 @@ export interface TestDoubles {
   content: FakeShippedContent;
   share: FakeTextShare;
   lifecycle: FakeAppLifecycle;
+  motion: FakeMotionPreference;
   speech: FakeSpeech;
 }
 
@@ -56,6 +63,7 @@ export function configureServices(
     content: options.content ?? new FakeShippedContent([async () => ({ levels, rules })]),
     share: new FakeTextShare(),
     lifecycle: new FakeAppLifecycle(),
+    motion: new FakeMotionPreference(),
     speech: options.speech ?? new FakeSpeech(),
   };
   TestBed.configureTestingModule({
@@ -69,6 +77,7 @@ export function configureServices(
       { provide: ShippedContent, useValue: doubles.content },
       { provide: TextShare, useValue: doubles.share },
       { provide: AppLifecycle, useValue: doubles.lifecycle },
+      { provide: MotionPreference, useValue: doubles.motion },
       { provide: Speech, useValue: doubles.speech },
       { provide: Random, useValue: options.random ?? new SeededRandom(7) },
     ],

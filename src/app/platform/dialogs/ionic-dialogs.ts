@@ -1,3 +1,4 @@
+import { MotionPreference } from '../device/motion-preference';
 import { DialogRequest, DialogRole, Dialogs, OpenDialog } from './dialogs';
 
 let alertDefined: Promise<void> | undefined;
@@ -45,7 +46,8 @@ function inTurnOfOverlays<T>(step: () => Promise<T>): Promise<T> {
  * leaving animation goes on after that, in turn with the other overlays.
  */
 export class IonicDialogs extends Dialogs {
-  constructor() {
+  /** @param motion Where less motion is asked for, dialogs appear and go without zooming. */
+  constructor(private readonly motion?: MotionPreference) {
     super();
     // The keyboard's Escape is the back action of an open dialog, as the back key is.
     document.addEventListener('keydown', (event) => {
@@ -95,6 +97,7 @@ export class IonicDialogs extends Dialogs {
         },
       }));
       alert.backdropDismiss = false;
+      alert.animated = !this.motion?.reduced();
       alert.cssClass = '_quarlDialog';
       (document.querySelector('ion-app') ?? document.body).appendChild(alert);
       state.alert = alert;

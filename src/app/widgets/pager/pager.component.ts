@@ -7,18 +7,23 @@ import {
   OnDestroy,
   SimpleChanges,
   ViewEncapsulation,
+  inject,
   input,
   output,
   viewChild,
 } from '@angular/core';
 import Swiper from 'swiper';
+import { MotionPreference } from '../../platform/device/motion-preference';
+
+/** How long a page takes to slide into place. */
+export const PAGE_SLIDE_MS = 300;
 
 /**
  * A swipe pager over its projected children, one page per child. It follows `index` and reports
  * every change of the page it shows through `indexChanged`: the initial page once when the
  * pages first show, each swipe, and each change of `index`. Setting the page it already shows
  * is no change and brings no report. Pages out of view are hidden from assistive technology
- * and from the keyboard.
+ * and from the keyboard. Where less motion is asked for, a page changes at once, without sliding.
  */
 @Component({
   selector: 'app-pager',
@@ -55,6 +60,7 @@ export class PagerComponent implements OnChanges, AfterViewInit, OnDestroy {
 
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
   private readonly wrapper = viewChild.required<ElementRef<HTMLElement>>('wrapper');
+  private readonly motion = inject(MotionPreference);
   private swiper?: Swiper;
   private reported?: number;
 
@@ -69,8 +75,12 @@ export class PagerComponent implements OnChanges, AfterViewInit, OnDestroy {
     this.swiper = new Swiper(this.container().nativeElement, {
       initialSlide: this.index(),
       slidesPerView: 1,
-      speed: 300,
-      on: { slideChange: () => this.report() },
+      speed: this.speed(),
+      on: {
+        slideChange: () => this.report(),
+        // A page let go after a swipe settles at the speed that holds now.
+        touchStart: (swiper) => (swiper.params.speed = this.speed()),
+      },
     });
     this.report();
   }
@@ -84,7 +94,11 @@ export class PagerComponent implements OnChanges, AfterViewInit, OnDestroy {
   slideTo(index: number): void {
     const swiper = this.swiper;
     if (!swiper || swiper.destroyed || index === swiper.activeIndex) return;
-    swiper.slideTo(index);
+    swiper.slideTo(index, this.speed());
+  }
+
+  private speed(): number {
+    return this.motion.reduced() ? 0 : PAGE_SLIDE_MS;
   }
 
   private report(): void {

@@ -1,5 +1,6 @@
 // Test doubles of this room's ports: each records what it was asked or plays what a test sets.
 import { Device } from '../device';
+import { MotionPreference } from '../motion-preference';
 import { ExternalBrowser } from '../external-browser';
 import { KeepAwake } from '../keep-awake';
 import { ScreenOrientation } from '../screen-orientation';
@@ -68,5 +69,12 @@ export class FakeVibration extends Vibration {
   readonly patterns: number[][] = [];
   vibrate(pattern: readonly number[]): void {
     this.patterns.push([...pattern]);
+  }
+}
+
+/** Test double whose system setting a test sets. */
+export class FakeMotionPreference extends MotionPreference {
+  setSystem(reduces: boolean): void {
+    this.system.set(reduces);
   }
 }
