@@ -27,8 +27,7 @@ const tapsOnly = argv.includes('--taps');
 
 const folder = peerFolder(argv);
 if (argv.some((arg) => arg.startsWith('--engines'))) {
-  if (!folder)
-    throw new Error('The engine bench needs the peer folder with its naive game page (--peer=DIR)');
+  if (!folder) throw new Error('The engine bench needs the peer folder with its naive game page (--peer=DIR)');
   await benchEngines(argv, folder);
   process.exit(0);
 }
@@ -54,7 +53,7 @@ async function alternating(name, fn) {
   return results;
 }
 
-/** The app warm, cold and from its service worker, each after the peer's push, so that all meet the same load. */
+/** The app warm, cold and from its service worker, each after the peer's push: all meet the same load. */
 async function taps() {
   const results = { warm: [], cold: [], worker: [], peer: [] };
   for (let i = 0; i < runs; i++) {
@@ -97,9 +96,7 @@ async function everything() {
   // One discarded pair first: the browser's first page pays for starting its processes.
   await startVisible(browser, app.origin, START_TARGETS.app);
   if (peer) await startVisible(browser, peer.origin, START_TARGETS.peer);
-  const start = await alternating('start', (origin, who) =>
-    startVisible(browser, origin, START_TARGETS[who]),
-  );
+  const start = await alternating('start', (origin, who) => startVisible(browser, origin, START_TARGETS[who]));
   figures.start = { app: start.app, peer: start.peer };
 
   if (push) figures.taps = await taps();
@@ -121,10 +118,7 @@ async function everything() {
         return heaps;
       }),
     );
-  const [heaps, pageHeaps] = await Promise.all([
-    heapRuns(browser, 'heap'),
-    heapRuns(pageOnly, 'heap of the page'),
-  ]);
+  const [heaps, pageHeaps] = await Promise.all([heapRuns(browser, 'heap'), heapRuns(pageOnly, 'heap of the page')]);
   figures.heaps = heaps.map((h) => ({ first: h[0], last: h.at(-1), slope: slope(h, 10) }));
   figures.pageHeapSlopes = pageHeaps.map((h) => slope(h, 10));
 }

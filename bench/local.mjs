@@ -6,9 +6,7 @@ import { findChromium } from '../scripts/chromium.mjs';
 
 /** Serves `dist` on `port` (with `sites` standing in for the product website) and waits until it answers. */
 export async function serve(dist, port, sites = []) {
-  const server = spawn(process.execPath, ['e2e/support/serve-dist.mjs', dist, String(port), ...sites], {
-    stdio: 'ignore',
-  });
+  const server = spawn(process.execPath, ['e2e/support/serve-dist.mjs', dist, String(port), ...sites], { stdio: 'ignore' });
   const origin = `http://127.0.0.1:${port}`;
   for (let i = 0; i < 100; i++) {
     try {

@@ -4,12 +4,7 @@ import { firstVisitJs } from '../e2e/support/first-visit.mjs';
 import { seedPlayedIntro, startGame } from '../e2e/support/flows.mjs';
 
 /** A mid-range phone: 390x844 CSS pixels at 3x, touch. */
-export const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
-  isMobile: true,
-  hasTouch: true,
-};
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 export const CPU_SLOWDOWN = 4;
 
 /** What each page counts as its start: the app's start picture, the peer's first button. */
@@ -77,18 +72,15 @@ export function startVisible(browser, origin, target) {
     });
     await page.goto(origin, { waitUntil: 'commit' });
     const ms = Number((await visible).text().slice('start visible '.length));
-    return page.evaluate(
-      (ms) => ({
-        ms,
-        requests: performance.getEntriesByType('resource').map((entry) => ({
-          name: new URL(entry.name).pathname,
-          start: entry.startTime,
-          end: entry.responseEnd,
-        })),
-        firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-      }),
+    return page.evaluate((ms) => ({
       ms,
-    );
+      requests: performance.getEntriesByType('resource').map((entry) => ({
+        name: new URL(entry.name).pathname,
+        start: entry.startTime,
+        end: entry.responseEnd,
+      })),
+      firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    }), ms);
   });
 }
 
@@ -114,9 +106,7 @@ export async function fastForwardGame(page) {
   await page.getByRole('button', { name: 'Nö...' }).click();
   await page.waitForURL(/\/home$/);
   await page.waitForFunction(
-    () =>
-      document.querySelectorAll('ion-router-outlet > .ion-page').length === 1 &&
-      !document.querySelector('ion-alert'),
+    () => document.querySelectorAll('ion-router-outlet > .ion-page').length === 1 && !document.querySelector('ion-alert'),
   );
 }
 
@@ -192,9 +182,7 @@ export function runningGame(browser, origin, seconds) {
       (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
     const from = await page.evaluate(() => {
       window.__longTasks = [];
-      new PerformanceObserver((list) =>
-        window.__longTasks.push(...list.getEntries().map((e) => e.duration)),
-      ).observe({
+      new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => e.duration))).observe({
         type: 'longtask',
       });
       return { ticks: window.__ticks.length };
@@ -206,9 +194,7 @@ export function runningGame(browser, origin, seconds) {
     const elapsed = (Date.now() - startedAt) / 1000;
     const ticks = await page.evaluate(() => window.__ticks);
 
-    await browser.startTracing(page, {
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
-    });
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
     await page.waitForTimeout(seconds * 1000);
     const trace = JSON.parse((await browser.stopTracing()).toString());
     const longTasks = await page.evaluate(() => window.__longTasks);
@@ -218,8 +204,7 @@ export function runningGame(browser, origin, seconds) {
 
     const played = ticks.slice(from.ticks);
     let worstLateness = 0;
-    for (let i = 1; i < played.length; i++)
-      worstLateness = Math.max(worstLateness, played[i] - played[i - 1] - 1000);
+    for (let i = 1; i < played.length; i++) worstLateness = Math.max(worstLateness, played[i] - played[i - 1] - 1000);
     return {
       busy: (busySeconds / elapsed) * 100,
       longTasks: longTasks.length,

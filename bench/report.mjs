@@ -42,107 +42,29 @@ export function printTable(figures, { runs, withPeer }) {
     ]);
   };
   const appRow = (name, values, digits, unit, goal, ok) =>
-    rows.push([
-      name,
-      cell(values, digits, unit),
-      '–',
-      '–',
-      goal,
-      ok === undefined ? '–' : yes(ok(median(values))),
-    ]);
+    rows.push([name, cell(values, digits, unit), '–', '–', goal, ok === undefined ? '–' : yes(ok(median(values)))]);
 
   const ms = (list) => list.map((r) => r.ms);
-  peerRow(
-    'Start picture visible (peer: first button), 4x CPU',
-    ms(figures.start.app),
-    ms(figures.start.peer),
-    0,
-    'ms',
-    GOALS.start,
-  );
+  peerRow('Start picture visible (peer: first button), 4x CPU', ms(figures.start.app), ms(figures.start.peer), 0, 'ms', GOALS.start);
   peerRow('JavaScript of a first visit, gzipped', figures.js.app, figures.js.peer, 1, 'KB', GOALS.js);
   const games = figures.games;
-  appRow(
-    `Main thread busy, ${figures.playSeconds} s of play after the first reveal, 4x CPU`,
-    games.map((g) => g.busy),
-    1,
-    '%',
-    `< ${GOALS.busyPercent} %`,
-    (v) => v < GOALS.busyPercent,
-  );
-  appRow(
-    `Longest main-thread task, ${figures.playSeconds} s more of play`,
-    games.map((g) => g.longest),
-    1,
-    'ms',
-    `< ${GOALS.longestMs} ms`,
-    (v) => v < GOALS.longestMs,
-  );
-  appRow(
-    `Tasks of 50 ms or more in those ${2 * figures.playSeconds} s`,
-    games.map((g) => g.longTasks),
-    0,
-    '',
-    'none',
-    (v) => v === 0,
-  );
-  appRow(
-    'Worst lateness of the one-second tick',
-    games.map((g) => g.worstLateness),
-    1,
-    'ms',
-    `< ${GOALS.latenessMs} ms`,
-    (v) => v < GOALS.latenessMs,
-  );
+  appRow(`Main thread busy, ${figures.playSeconds} s of play after the first reveal, 4x CPU`, games.map((g) => g.busy), 1, '%', `< ${GOALS.busyPercent} %`, (v) => v < GOALS.busyPercent);
+  appRow(`Longest main-thread task, ${figures.playSeconds} s more of play`, games.map((g) => g.longest), 1, 'ms', `< ${GOALS.longestMs} ms`, (v) => v < GOALS.longestMs);
+  appRow(`Tasks of 50 ms or more in those ${2 * figures.playSeconds} s`, games.map((g) => g.longTasks), 0, '', 'none', (v) => v === 0);
+  appRow('Worst lateness of the one-second tick', games.map((g) => g.worstLateness), 1, 'ms', `< ${GOALS.latenessMs} ms`, (v) => v < GOALS.latenessMs);
   const heaps = figures.heaps;
-  appRow(
-    'Heap after a forced GC after game 1',
-    heaps.map((h) => h.first / 1048576),
-    2,
-    'MB',
-    '–',
-  );
-  appRow(
-    `Heap after a forced GC after game 20`,
-    heaps.map((h) => h.last / 1048576),
-    2,
-    'MB',
-    '–',
-  );
-  appRow(
-    'Heap slope over games 10 to 20',
-    heaps.map((h) => h.slope / 1024),
-    1,
-    'KB/game',
-    `≤ ${GOALS.heapSlopeKb} KB/game`,
-    (v) => v <= GOALS.heapSlopeKb,
-  );
-  appRow(
-    "… the same without V8's machine code (what the page keeps)",
-    figures.pageHeapSlopes.map((b) => b / 1024),
-    1,
-    'KB/game',
-    `≤ ${GOALS.heapSlopeKb} KB/game`,
-    (v) => v <= GOALS.heapSlopeKb,
-  );
+  appRow('Heap after a forced GC after game 1', heaps.map((h) => h.first / 1048576), 2, 'MB', '–');
+  appRow(`Heap after a forced GC after game 20`, heaps.map((h) => h.last / 1048576), 2, 'MB', '–');
+  appRow('Heap slope over games 10 to 20', heaps.map((h) => h.slope / 1024), 1, 'KB/game', `≤ ${GOALS.heapSlopeKb} KB/game`, (v) => v <= GOALS.heapSlopeKb);
+  appRow('… the same without V8\'s machine code (what the page keeps)', figures.pageHeapSlopes.map((b) => b / 1024), 1, 'KB/game', `≤ ${GOALS.heapSlopeKb} KB/game`, (v) => v <= GOALS.heapSlopeKb);
   appRow('Offline download (ngsw.json, all groups)', [figures.offline.all / 1048576], 1, 'MB', '–');
-  appRow(
-    '… of which media (audio, video, pictures)',
-    [figures.offline.media / 1048576],
-    1,
-    'MB',
-    `≤ ${GOALS.offlineMediaMb} MB`,
-    (v) => v <= GOALS.offlineMediaMb,
-  );
+  appRow('… of which media (audio, video, pictures)', [figures.offline.media / 1048576], 1, 'MB', `≤ ${GOALS.offlineMediaMb} MB`, (v) => v <= GOALS.offlineMediaMb);
 
-  console.log(
-    `\nMedians of ${runs} run${runs > 1 ? 's' : ''} (lowest–highest), ${new Date().toISOString().slice(0, 10)}\n`,
-  );
+  console.log(`\nMedians of ${runs} run${runs > 1 ? 's' : ''} (lowest–highest), ${new Date().toISOString().slice(0, 10)}\n`);
   console.log('| Figure | App | Peer | App ÷ peer | Goal | Met |\n|---|---|---|---|---|---|');
   for (const row of rows) console.log(`| ${row.join(' | ')} |`);
   console.log('\nFirst-visit scripts of the app, gzipped:');
-  for (const file of figures.js.files)
-    console.log(`  ${(file.bytes / 1024).toFixed(1).padStart(6)} KB  ${file.path}`);
+  for (const file of figures.js.files) console.log(`  ${(file.bytes / 1024).toFixed(1).padStart(6)} KB  ${file.path}`);
 }
 
 /** The requests of the median start run of each page, as bars on a common time scale. */
@@ -151,16 +73,10 @@ export function printWaterfall(start) {
   for (const [who, list] of Object.entries(start)) {
     if (!list.length) continue;
     const mid = [...list].sort((a, b) => a.ms - b.ms)[Math.floor(list.length / 2)];
-    console.log(
-      `\n${who}: visible at ${mid.ms.toFixed(0)} ms, first contentful paint ${mid.firstPaint?.toFixed(0) ?? '–'} ms`,
-    );
+    console.log(`\n${who}: visible at ${mid.ms.toFixed(0)} ms, first contentful paint ${mid.firstPaint?.toFixed(0) ?? '–'} ms`);
     for (const request of mid.requests.filter((r) => r.start < mid.ms)) {
-      const bar =
-        ' '.repeat(Math.round(request.start / scale)) +
-        '█'.repeat(Math.max(1, Math.round((request.end - request.start) / scale)));
-      console.log(
-        `${request.start.toFixed(0).padStart(5)}–${request.end.toFixed(0).padStart(5)} ms ${bar} ${request.name}`,
-      );
+      const bar = ' '.repeat(Math.round(request.start / scale)) + '█'.repeat(Math.max(1, Math.round((request.end - request.start) / scale)));
+      console.log(`${request.start.toFixed(0).padStart(5)}–${request.end.toFixed(0).padStart(5)} ms ${bar} ${request.name}`);
     }
     console.log(`${' '.repeat(15)}${' '.repeat(Math.round(mid.ms / scale))}▲ visible`);
   }
