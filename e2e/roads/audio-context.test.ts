@@ -67,4 +67,21 @@ test.describe('the audio context', () => {
     expect(made).toHaveLength(1);
     expect(made[0] - entered['app-settings']).toBeLessThan(1500);
   });
+
+  test('the context readied at an idle moment sleeps while nothing plays', async ({ page }) => {
+    await watchContexts(page);
+    await seedSettings(page, { quarl_introPlayed: 'true' });
+    const preloaded = page.waitForEvent('console', {
+      predicate: (message) => message.text() === 'Screen scripts fetched',
+      timeout: 20_000,
+    });
+    await page.goto('/');
+    await preloaded;
+    expect((await audioLog(page)).made).toHaveLength(1);
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { Howler: { ctx: AudioContext } }).Howler.ctx.state),
+      )
+      .toBe('suspended');
+  });
 });

@@ -9,10 +9,15 @@ export interface ChannelSource {
   changed(starting: boolean): void;
 }
 
-let channels: Promise<ChannelSource> | undefined;
+/** The channels' code as it loads: also the shared output, made ready before anything plays. */
+interface AudioChannels extends ChannelSource {
+  prepare(): Promise<void>;
+}
+
+let channels: Promise<AudioChannels> | undefined;
 
 /** The audio channels' own code (howler's channels, the streamed one, the sleeping output). */
-export function loadAudioChannels(): Promise<ChannelSource> {
+export function loadAudioChannels(): Promise<AudioChannels> {
   channels ??= import('./howler-audio-player').then(({ HowlerChannels }) => new HowlerChannels());
   return channels;
 }
@@ -136,4 +141,9 @@ class Channel extends AudioPlayer {
       },
     };
   }
+}
+
+/** The channels' code with the shared output made, asleep: what the idle preloading readies. */
+export function prepareAudioOutput(): Promise<void> {
+  return loadAudioChannels().then((source) => source.prepare());
 }

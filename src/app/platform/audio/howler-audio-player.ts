@@ -190,6 +190,15 @@ export class HowlerChannels {
       ((this.lib.Howler as unknown as { state: string }).state = asleep ? 'suspended' : 'running'),
   );
 
+  /**
+   * Makes the shared output ready at an idle moment, before any screen asks for sound: howler and
+   * its audio context, which sleeps until a channel plays.
+   */
+  async prepare(): Promise<void> {
+    this.listenForResume();
+    this.makeOutput(await loadHowler());
+  }
+
   create(options: AudioPlayerOptions): AudioPlayer {
     this.listenForResume();
     const channel = options.keepDecoded ? new HowlerAudioPlayer(options) : new StreamedAudioPlayer(options);
@@ -202,6 +211,14 @@ export class HowlerChannels {
     this.output.changed(starting);
   }
 
+  /** Makes howler's context, unless a sound has made it; like every context here, it sleeps while all is still. */
+  private makeOutput(lib: HowlerModule): void {
+    this.lib = lib;
+    if (lib.Howler.ctx) return;
+    withAudioContext(lib);
+    this.output.woken();
+  }
+
   private listenForResume(): void {
     if (this.listening || typeof document === 'undefined') return;
     this.listening = true;
@@ -212,7 +229,7 @@ export class HowlerChannels {
       // Made at an idle moment, not in the tap that built a screen with channels; made by then,
       // the next tap unlocks it where a browser wants one for sound (WebKit). A sound asked for
       // sooner makes it.
-      afterSettling(() => withAudioContext(loaded));
+      afterSettling(() => this.makeOutput(loaded));
     });
     const resume = () => {
       const ctx = this.lib?.Howler.ctx as AudioContext | undefined;

@@ -15,11 +15,6 @@ export function loadHowler(): Promise<HowlerModule> {
   return howlerPromise;
 }
 
-/** howler.js with its shared audio context made. */
-export function loadHowlerWithContext(): Promise<HowlerModule> {
-  return loadHowler().then(withAudioContext);
-}
-
 /** Makes howler's shared audio context, unless it has one; before howler would make its own. */
 export function withAudioContext(lib: HowlerModule): HowlerModule {
   makeContextForPlayback(lib);

@@ -1,8 +1,7 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { Router } from '@angular/router';
 import { preloadDialogs } from '../../platform/dialogs/ionic-dialogs';
-import { loadAudioChannels } from '../../platform/audio/deferred-audio';
-import { loadHowlerWithContext } from '../../platform/audio/howler-lib';
+import { prepareAudioOutput } from '../../platform/audio/deferred-audio';
 import { preloadBrowserSpeech } from '../../platform/speech/speech';
 import { Timers } from '../../platform/runtime/timers';
 
@@ -20,8 +19,7 @@ const SCREEN_PARTS: readonly (() => Promise<unknown>)[] = [
   () => import('@ionic/core/components/p-ls85vUWB.js'),
   () => import('@ionic/core/components/p-D0YpjgON.js'),
   preloadDialogs,
-  loadHowlerWithContext,
-  loadAudioChannels,
+  prepareAudioOutput,
   preloadBrowserSpeech,
   () => import('../../model/game/spoken-words').then(({ loadSpokenWords }) => loadSpokenWords()),
   () => import('../../model/game/game-state.service'),
