@@ -90,7 +90,6 @@ export class PdfViewComponent implements OnChanges, OnDestroy {
   private resize?: ResizeObserver;
   private download?: AbortController;
   private loadingTask?: PDFDocumentLoadingTask;
-  private opened?: OpenedDocument;
   private generation = 0;
   private noticeTimer?: TimerHandle;
 
@@ -214,7 +213,6 @@ export class PdfViewComponent implements OnChanges, OnDestroy {
   }
 
   private show(pdf: PdfJs, opened: OpenedDocument): void {
-    this.opened = opened;
     let view = this.view();
     if (!view) {
       view = new PdfPages(pdf, {
@@ -253,7 +251,6 @@ export class PdfViewComponent implements OnChanges, OnDestroy {
     this.view()?.clear();
     const task = this.loadingTask;
     this.loadingTask = undefined;
-    this.opened = undefined;
     await task?.destroy();
   }
 }
