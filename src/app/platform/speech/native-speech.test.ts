@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UtteranceEvents } from './speech-types';
+import { toldEvents } from './testing/told-events';
 
 /** The plugin as the native engine answers it: each speak settles when the test says so. */
 const plugin = vi.hoisted(() => {
@@ -43,17 +43,6 @@ const voice = (name: string, localService = true) => ({
 });
 const say = { text: 'Plätze tauschen!', voiceId: 'de-de-x-nfh-local', volume: 0.5, rate: 1.05, pitch: 1.2 };
 
-function recorder(): UtteranceEvents & { told: string[] } {
-  const told: string[] = [];
-  return {
-    told,
-    onStart: () => told.push('start'),
-    onEnd: () => told.push('end'),
-    onError: (reason) => told.push(`error ${reason}`),
-    onWord: (at) => told.push(`word ${at}`),
-  };
-}
-
 const settled = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('NativeSpeech', () => {
@@ -80,7 +69,7 @@ describe('NativeSpeech', () => {
   });
 
   it('speaks with the voice by its place in the list, at the volume, pace and pitch asked for', async () => {
-    const events = recorder();
+    const events = toldEvents();
     new NativeSpeech().speak(say, events);
     await settled();
     expect(plugin.state.spoken).toEqual([
@@ -108,7 +97,7 @@ describe('NativeSpeech', () => {
     },
   ])('fails $name without asking the engine', async ({ asked, told }) => {
     vi.stubGlobal('navigator', { ...navigator, onLine: false });
-    const events = recorder();
+    const events = toldEvents();
     new NativeSpeech().speak(asked, events);
     await settled();
     expect(plugin.state.spoken).toEqual([]);
@@ -117,14 +106,14 @@ describe('NativeSpeech', () => {
 
   it('tells the engine error, and nothing of an utterance that was stopped or cut off', async () => {
     const speech = new NativeSpeech();
-    const failed = recorder();
+    const failed = toldEvents();
     speech.speak(say, failed);
     await settled();
     plugin.state.settle[0].reject(new Error('synthesis failed'));
     await settled();
     expect(failed.told).toEqual(['start', 'error Error: synthesis failed']);
 
-    const cut = recorder();
+    const cut = toldEvents();
     speech.speak(say, cut);
     await settled();
     speech.cancel();
