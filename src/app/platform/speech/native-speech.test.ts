@@ -9,11 +9,18 @@ const plugin = vi.hoisted(() => {
     settle: [] as { resolve: () => void; reject: (error: unknown) => void }[],
     stops: 0,
     range: undefined as ((info: { start: number }) => void) | undefined,
+    /** Whether the engine is still starting: then the plugin fails to list its voices. */
+    starting: false,
+    listed: 0,
   };
   return {
     state,
     TextToSpeech: {
-      getSupportedVoices: async () => ({ voices: state.voices }),
+      getSupportedVoices: async () => {
+        state.listed++;
+        if (state.starting) throw new Error('Attempt to invoke interface method on a null object reference');
+        return { voices: state.voices };
+      },
       speak: (options: Record<string, unknown>) =>
         new Promise<void>((resolve, reject) => {
           state.spoken.push(options);
@@ -55,9 +62,14 @@ describe('NativeSpeech', () => {
     plugin.state.spoken = [];
     plugin.state.settle = [];
     plugin.state.stops = 0;
+    plugin.state.starting = false;
+    plugin.state.listed = 0;
   });
 
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
 
   it('lists the engine voices, a voice that needs the network marked as such', async () => {
     const voices = await new NativeSpeech().voices();
@@ -66,6 +78,34 @@ describe('NativeSpeech', () => {
       ['de-de-x-nfh-local', false],
       ['en-us-x-sfg-local', false],
     ]);
+  });
+
+  it('asks again while the engine is still starting, and tells once its voices are there', async () => {
+    vi.useFakeTimers();
+    plugin.state.starting = true;
+    const speech = new NativeSpeech();
+    const changed = vi.fn();
+    speech.onVoicesChanged(changed);
+    expect(await speech.voices()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(changed).not.toHaveBeenCalled();
+
+    plugin.state.starting = false;
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(changed).toHaveBeenCalledTimes(1);
+    expect((await speech.voices()).map((v) => v.id)).toContain('de-de-x-nfh-local');
+  });
+
+  it('stops asking an engine that never lists a voice', async () => {
+    vi.useFakeTimers();
+    plugin.state.voices = [];
+    const speech = new NativeSpeech();
+    expect(await speech.voices()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    const asked = plugin.state.listed;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(plugin.state.listed).toBe(asked);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('speaks with the voice by its place in the list, at the volume, pace and pitch asked for', async () => {
