@@ -10,7 +10,7 @@ import { ShareOutcome } from '../platform/device/text-share';
 import { ProgressTransferComponent } from './progress-transfer.component';
 import { FakeSpeech, germanVoice } from '../platform/speech/testing/fake-speech';
 import { SpeechVoice } from '../platform/speech/speech';
-import { VoiceChoiceService } from '../model/game/voice-choice.service';
+import { VoiceChoiceService } from '../model/voice/voice-choice.service';
 
 function openTransfer(stored: Record<string, string> = {}, voices?: SpeechVoice[]) {
   const doubles = configureServices({ stored, speech: new FakeSpeech(voices) });

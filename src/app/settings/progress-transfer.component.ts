@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, output, signal } from '@ang
 import { AppStateService } from '../model/progress/app-state.service';
 import { GameLogService } from '../model/progress/game-log.service';
 import { decodeProgressCode, encodeProgressCode } from '../model/progress/progress-code';
-import { VoiceChoiceService } from '../model/game/voice-choice.service';
+import { VoiceChoiceService } from '../model/voice/voice-choice.service';
 import { Dialogs } from '../platform/dialogs/dialogs';
 import { currentPage } from '../shell/page-life';
 import { ShareOutcome, TextShare } from '../platform/device/text-share';

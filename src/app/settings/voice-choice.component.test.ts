@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureServices } from '../model/testing/services';
 import { StoredKey } from '../model/progress/stored-keys';
-import { FALLBACK_REASON } from '../model/game/voice-choice.service';
+import { FALLBACK_REASON } from '../model/voice/voice-choice.service';
 import { FakeSpeech, germanVoice } from '../platform/speech/testing/fake-speech';
 import { SpeechVoice } from '../platform/speech/speech';
 import { VoiceChoiceComponent, voiceLabel } from './voice-choice.component';

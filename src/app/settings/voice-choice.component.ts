@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject } from '@angular/core';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { DeviceVoiceService } from '../model/game/device-voice.service';
+import { DeviceVoiceService } from '../model/voice/device-voice.service';
 import { GameAudioService } from '../model/game/game-audio.service';
-import { VoiceChoiceService } from '../model/game/voice-choice.service';
+import { VoiceChoiceService } from '../model/voice/voice-choice.service';
 import { SpeechVoice } from '../platform/speech/speech';
 
 /** A voice as the list names it: a voice that needs the network says so. */

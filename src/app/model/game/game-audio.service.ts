@@ -7,9 +7,9 @@ import { TimerHandle, Timers } from '../../platform/runtime/timers';
 import { AppStateService } from '../progress/app-state.service';
 import { Chapter } from '../catalogue/interfaces/chapter';
 import { GameStateService } from './game-state.service';
-import { DeviceVoiceService } from './device-voice.service';
-import { SpokenChannel } from './spoken-channel';
-import { PREVIEW_TEXT } from './spoken-words';
+import { DeviceVoiceService } from '../voice/device-voice.service';
+import { SpokenChannel } from '../voice/spoken-channel';
+import { PREVIEW_TEXT } from '../voice/spoken-words';
 import { GamePhase, GameStateEvent, shuffled } from '../catalogue/types';
 
 /** The fixed inserts; each value is the file name under the audio folder. */

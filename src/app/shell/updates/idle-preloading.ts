@@ -22,7 +22,7 @@ const SCREEN_PARTS: readonly (() => Promise<unknown>)[] = [
   loadHowler,
   loadAudioChannels,
   preloadBrowserSpeech,
-  () => import('../../model/game/spoken-words').then(({ loadSpokenWords }) => loadSpokenWords()),
+  () => import('../../model/voice/spoken-words').then(({ loadSpokenWords }) => loadSpokenWords()),
   () => import('../../model/game/game-state.service'),
   () => import('../../platform/device/keep-awake').then(({ preloadKeepAwake }) => preloadKeepAwake()),
   () => import('../../widgets/animation-view/animation-view.component'),
