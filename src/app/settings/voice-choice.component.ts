@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject } from '@angular/core';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { DeviceVoiceService } from '../model/voice/device-voice.service';
-import { GameAudioService } from '../model/game/game-audio.service';
+import { SoundSamplesService } from '../model/game/sound-samples.service';
 import { VoiceChoiceService } from '../model/voice/voice-choice.service';
 import { SpeechVoice } from '../platform/speech/speech';
 
@@ -89,7 +89,7 @@ export function voiceLabel(voice: SpeechVoice): string {
 export class VoiceChoiceComponent implements OnDestroy {
   private readonly choice = inject(VoiceChoiceService);
   private readonly deviceVoice = inject(DeviceVoiceService);
-  private readonly audio = inject(GameAudioService);
+  private readonly audio = inject(SoundSamplesService);
 
   /** The device's German voices, local ones first. */
   readonly voices = this.choice.germanVoices;

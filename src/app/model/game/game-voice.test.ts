@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameAudioService } from './game-audio.service';
 import { GameStateService } from './game-state.service';
+import { SoundSamplesService } from './sound-samples.service';
 import { VoiceChoiceService, FALLBACK_REASON } from '../voice/voice-choice.service';
 import { loadSpokenWords } from '../voice/spoken-words';
 import { GameSetup } from '../catalogue/game-setup';
@@ -227,7 +228,7 @@ describe('the device voice in the game audio', () => {
     const { service, speech } = await voiced();
     service.playIntroForChapter(chapter(1018));
     await vi.advanceTimersByTimeAsync(0);
-    service.playVoicePreview();
+    TestBed.inject(SoundSamplesService).playVoicePreview();
     await vi.advanceTimersByTimeAsync(0);
     expect(speech.last?.text).toBe('Hallo!');
     expect(service.isVoiceOverPlaying).toBe(false);
