@@ -45,7 +45,11 @@ test.describe('the device voice', () => {
     const list = page.getByRole('combobox', { name: 'Welche Stimme?' });
     await expect(list.getByRole('option')).toHaveText(['Anna', 'Google Deutsch (übers Netz)']);
     await list.selectOption({ label: 'Google Deutsch (übers Netz)' });
-    expect(await stored(page, 'quarl_voice')).toBe('device:Google Deutsch');
+    expect(JSON.parse((await stored(page, 'quarl_voice'))!)).toEqual({
+      device: true,
+      id: 'Google Deutsch',
+      name: 'Google Deutsch',
+    });
     await page.getByRole('button', { name: 'Probehören' }).click();
     await expect
       .poll(() => spoken(page))
@@ -160,12 +164,12 @@ test.describe('the device voice', () => {
     expect(await spokenTexts(page)).toEqual(held);
   });
 
-  test('gives a failing voice over to the recordings, and after failures in a row the settings say why', async ({
+  test('gives a failing voice over to the recordings, and after failures in a row the settings say why; switched on again, the picked voice speaks', async ({
     page,
   }) => {
     await installFakeSpeech(page, { failing: true });
     await recordSounds(page);
-    await seedSettings(page, { quarl_introPlayed: 'true', quarl_voice: 'device' });
+    await seedSettings(page, { quarl_introPlayed: 'true', quarl_voice: 'device:Google Deutsch' });
     await page.goto('/');
     await openWizard(page);
     await expect.poll(() => mediaPlaying(page)).toEqual(['intro_chapter_1018.mp3']);
@@ -175,9 +179,15 @@ test.describe('the device voice', () => {
       await page.getByRole('button', { name: 'Zurück' }).click();
       await expect.poll(async () => (await spoken(page)).length).toBeGreaterThan(i + 1);
     }
-    await expect.poll(() => stored(page, 'quarl_voice')).toBe('recordings:failed');
+    await expect
+      .poll(async () => JSON.parse((await stored(page, 'quarl_voice')) ?? '{}'))
+      .toMatchObject({ device: false, fellBack: true, id: 'Google Deutsch' });
     await page.goto('/settings');
     await expect(page.getByRole('status').filter({ hasText: FALLBACK_REASON })).toBeVisible();
     await expect(deviceVoiceSwitch(page)).not.toBeChecked();
+
+    await deviceVoiceSwitch(page).click();
+    await expect(page.getByRole('status').filter({ hasText: FALLBACK_REASON })).toHaveCount(0);
+    await expect(page.getByRole('combobox', { name: 'Welche Stimme?' })).toHaveValue('Google Deutsch');
   });
 });

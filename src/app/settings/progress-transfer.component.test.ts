@@ -70,28 +70,40 @@ describe('ProgressTransferComponent', () => {
     expect(transfer.entered()).toBe('');
   });
 
-  it.each([
-    { old: 'device:petra-1', here: ['Anna', 'Petra'], stored: 'device:Petra' },
-    { old: 'device:petra-1', here: ['Anna'], stored: 'device' },
-    { old: 'device', here: ['Anna'], stored: 'device' },
-    { old: 'recordings', here: ['Anna'], stored: 'recordings' },
-  ])('carries the voice $old to a device with $here as $stored', async ({ old, here, stored }) => {
-    const { transfer: oldPhone } = openTransfer({ quarl_voice: old }, [
-      germanVoice('petra-1', { name: 'Petra' }),
-    ]);
-    await TestBed.inject(VoiceChoiceService).watchVoices();
-    await oldPhone.onTransferTapped();
-    const code = oldPhone.code();
-    TestBed.resetTestingModule();
+  it.each<{ old: string; listed: boolean; here: string[]; speaks: string | undefined }>([
+    { old: 'device:petra-1', listed: true, here: ['Anna', 'Petra'], speaks: 'Petra' },
+    { old: 'device:petra-1', listed: true, here: ['Anna'], speaks: 'Anna' },
+    // A code made before the old phone had listed its voices.
+    {
+      old: '{"device":true,"id":"petra-1","name":"Petra"}',
+      listed: false,
+      here: ['Anna', 'Petra'],
+      speaks: 'Petra',
+    },
+    { old: 'device', listed: true, here: ['Anna'], speaks: 'Anna' },
+    { old: 'recordings', listed: true, here: ['Anna'], speaks: undefined },
+  ])(
+    'carries the voice $old to a device with $here, where $speaks speaks',
+    async ({ old, listed, here, speaks }) => {
+      const { transfer: oldPhone } = openTransfer({ quarl_voice: old }, [
+        germanVoice('petra-1', { name: 'Petra' }),
+      ]);
+      if (listed) await TestBed.inject(VoiceChoiceService).watchVoices();
+      await oldPhone.onTransferTapped();
+      const code = oldPhone.code();
+      TestBed.resetTestingModule();
 
-    const { transfer, store } = openTransfer(
-      {},
-      here.map((name) => germanVoice(name)),
-    );
-    transfer.entered.set(code);
-    await transfer.onLoadTapped();
-    expect(store.getRaw('quarl_voice')).toBe(stored);
-  });
+      const { transfer } = openTransfer(
+        {},
+        here.map((name) => germanVoice(name)),
+      );
+      transfer.entered.set(code);
+      await transfer.onLoadTapped();
+      const choice = TestBed.inject(VoiceChoiceService);
+      await choice.watchVoices();
+      expect(choice.voice()?.name).toBe(speaks);
+    },
+  );
 
   it.each([
     ['', 'Kein Code', 'Gebt zuerst den Code vom alten Gerät ein.'],

@@ -143,7 +143,7 @@ export class ProgressTransferComponent {
       return;
     }
     this.appState.applyTransferredProgress(reading.progress);
-    if (reading.progress.voice) await this.voiceChoice.applyTransferred(reading.progress.voice);
+    if (reading.progress.voice) this.voiceChoice.applyTransferred(reading.progress.voice);
     const totals = reading.progress.chapterTotals;
     if (totals) this.gameLog.applyTransferredTotals(totals);
     this.entered.set('');

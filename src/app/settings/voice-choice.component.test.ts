@@ -48,7 +48,7 @@ describe('VoiceChoiceComponent', () => {
     });
     choice.onVoiceSelected('Petra');
     await vi.advanceTimersByTimeAsync(0);
-    expect(store.getRaw(StoredKey.voice)).toBe('device:Petra');
+    expect(store.getRaw(StoredKey.voice)).toBe('{"device":true,"id":"Petra","name":"Petra"}');
     expect(speech.last).toMatchObject({ text: 'Hallo!', voiceId: 'Petra', volume: 0.4 });
     choice.ngOnDestroy();
     expect(speech.isSpeaking).toBe(false);

@@ -113,12 +113,12 @@ export class VoiceChoiceComponent implements OnDestroy {
 
   onDeviceVoiceToggled(on: boolean): void {
     if (on === this.isDeviceVoice()) return;
-    this.choice.choose({ device: on });
+    this.choice.useDeviceVoice(on);
     this.deviceVoice.prepare();
   }
 
   onVoiceSelected(id: string): void {
-    this.choice.choose({ device: true, voiceId: id });
+    this.choice.pick(id);
     this.onPreviewTapped();
   }
 

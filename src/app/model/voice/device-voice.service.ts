@@ -51,7 +51,7 @@ export class DeviceVoiceService {
     if (!this.choice.listed()) return undefined;
     const setting = this.choice.setting();
     // A chosen voice that is gone still goes to the engine, which fails it.
-    return { voiceId: setting.device ? (this.choice.voice()?.id ?? setting.voiceId) : undefined };
+    return { voiceId: setting.device ? (this.choice.voice()?.id ?? setting.picked?.id) : undefined };
   }
 
   /**

@@ -3,9 +3,7 @@ import { SettingsStore } from '../../platform/storage/settings-store';
 import { Speech, SpeechVoice } from '../../platform/speech/speech';
 import type { TransferredVoice } from '../progress/progress-code';
 import { StoredKey } from '../progress/stored-keys';
-
-/** What speaks: the recordings, or the device's voice (a chosen one, or the best German one). */
-export type VoiceSetting = { readonly device: false } | { readonly device: true; readonly voiceId?: string };
+import { VoiceSetting, germanVoices, storedVoiceSetting, voiceFor, voiceSettingOf } from './voice-setting';
 
 /** Failures in a row after which the app goes back to the recordings. */
 export const FAILURES_BEFORE_FALLBACK = 3;
@@ -13,37 +11,6 @@ export const FAILURES_BEFORE_FALLBACK = 3;
 /** Why the recordings speak again, as the settings say it. */
 export const FALLBACK_REASON =
   'Die Stimme des Geräts hat mehrmals nicht gesprochen, darum sprechen wieder die Aufnahmen.';
-
-/** The stored forms: "device", "device:" and a voice, "recordings", or the recordings after failures. */
-const DEVICE = 'device';
-const RECORDINGS = 'recordings';
-const FELL_BACK = 'recordings:failed';
-
-/** The setting a stored text means; anything unknown means the recordings. */
-export function voiceSettingOf(stored: string | undefined): VoiceSetting {
-  if (stored === DEVICE) return { device: true };
-  if (stored?.startsWith(`${DEVICE}:`) && stored.length > DEVICE.length + 1) {
-    return { device: true, voiceId: stored.slice(DEVICE.length + 1) };
-  }
-  return { device: false };
-}
-
-export function storedVoiceSetting(setting: VoiceSetting): string {
-  if (!setting.device) return RECORDINGS;
-  return setting.voiceId ? `${DEVICE}:${setting.voiceId}` : DEVICE;
-}
-
-/** The device's German voices (`lang` "de" or "de-…"): local ones first, the default first, by name. */
-export function germanVoices(voices: readonly SpeechVoice[]): SpeechVoice[] {
-  return voices
-    .filter((voice) => /^de($|[-_])/i.test(voice.lang))
-    .sort(
-      (a, b) =>
-        Number(a.isNetwork) - Number(b.isNetwork) ||
-        Number(b.isDefault) - Number(a.isDefault) ||
-        a.name.localeCompare(b.name, 'de'),
-    );
-}
 
 /**
  * Who speaks the inserts and intros: the recordings (the default) or the device's own German
@@ -74,26 +41,23 @@ export class VoiceChoiceService {
   /** Whether the device has listed its voices. */
   readonly listed = this.isListed.asReadonly();
   /** Why the app went back to the recordings by itself, or undefined. */
-  readonly fallbackReason = computed(() => (this.stored() === FELL_BACK ? FALLBACK_REASON : undefined));
+  readonly fallbackReason = computed(() => (this.setting().fellBack ? FALLBACK_REASON : undefined));
 
   /**
-   * The voice that speaks now: the chosen one while the device lists it, else the best German
+   * The voice that speaks now: the picked one while the device lists it, else the best German
    * one; undefined while the recordings speak (also until the device has listed its voices).
    */
-  readonly voice = computed<SpeechVoice | undefined>(() => {
-    const setting = this.setting();
-    if (!setting.device) return undefined;
-    const voices = this.germanVoices();
-    return setting.voiceId ? voices.find((voice) => voice.id === setting.voiceId) : voices[0];
-  });
+  readonly voice = computed(() => voiceFor(this.setting(), this.germanVoices()));
 
-  /** Stores what the players chose; a new choice starts the count of failures afresh. */
-  choose(setting: VoiceSetting): void {
-    const text = storedVoiceSetting(setting);
-    this.store.setString(StoredKey.voice, text);
-    this.stored.set(text);
-    this.failuresInARow = 0;
-    if (setting.device) this.watchVoices();
+  /** Lets the device's voice speak, or the recordings; the voice picked stays picked. */
+  useDeviceVoice(on: boolean): void {
+    this.choose({ device: on, picked: this.setting().picked });
+  }
+
+  /** Lets the device's voice speak with its voice of this id. */
+  pick(voiceId: string): void {
+    const name = this.germanVoices().find((voice) => voice.id === voiceId)?.name;
+    this.choose({ device: true, picked: { id: voiceId, name } });
   }
 
   /**
@@ -102,31 +66,27 @@ export class VoiceChoiceService {
    */
   get transferable(): TransferredVoice | undefined {
     if (this.stored() === undefined) return undefined;
-    const setting = this.setting();
-    if (!setting.device) return { device: false };
-    const name = setting.voiceId ? this.voice()?.name : undefined;
+    const { device, picked } = this.setting();
+    if (!device) return { device: false };
+    const name = picked && (picked.name ?? this.voice()?.name);
     return name ? { device: true, name } : { device: true };
   }
 
   /**
-   * Takes over the choice of another device: a voice of the same name where this device has
-   * one, else its best German voice.
+   * Takes over the choice of another device: its voice by name where this device has one of
+   * that name once listed, else the best German voice.
    */
-  async applyTransferred(voice: TransferredVoice): Promise<void> {
-    if (!voice.device) {
-      this.choose({ device: false });
-      return;
-    }
-    await this.watchVoices();
-    this.choose({ device: true, voiceId: this.germanVoices().find((v) => v.name === voice.name)?.id });
+  applyTransferred(voice: TransferredVoice): void {
+    if (!voice.device) this.useDeviceVoice(false);
+    else this.choose({ device: true, picked: voice.name ? { name: voice.name } : undefined });
   }
 
   /** Asks the device for its voices and follows every change of them. Resolves once listed. */
   watchVoices(): Promise<void> {
     this.listing ??= this.speech.voices().then((voices) => {
-      this.voices.set(voices);
+      this.listedAs(voices);
       this.isListed.set(true);
-      this.speech.onVoicesChanged(() => void this.speech.voices().then((now) => this.voices.set(now)));
+      this.speech.onVoicesChanged(() => void this.speech.voices().then((now) => this.listedAs(now)));
     });
     return this.listing;
   }
@@ -136,12 +96,34 @@ export class VoiceChoiceService {
     this.failuresInARow = 0;
   }
 
-  /** An utterance failed; after a few in a row the recordings speak again. */
+  /** An utterance failed; after a few in a row the recordings speak again, the pick kept. */
   failed(reason: string): void {
     console.warn('The device voice failed:', reason);
-    if (++this.failuresInARow < FAILURES_BEFORE_FALLBACK || !this.setting().device) return;
+    const { device, picked } = this.setting();
+    if (++this.failuresInARow < FAILURES_BEFORE_FALLBACK || !device) return;
     this.failuresInARow = 0;
-    this.store.setString(StoredKey.voice, FELL_BACK);
-    this.stored.set(FELL_BACK);
+    this.keep({ device: false, picked, fellBack: true });
+  }
+
+  /** Stores what the players chose; a new choice starts the count of failures afresh. */
+  private choose(setting: VoiceSetting): void {
+    this.keep(setting);
+    this.failuresInARow = 0;
+    if (setting.device) void this.watchVoices();
+  }
+
+  private keep(setting: VoiceSetting): void {
+    const text = storedVoiceSetting(setting);
+    this.store.setString(StoredKey.voice, text);
+    this.stored.set(text);
+  }
+
+  /** Takes the device's voices; a voice picked before its name was kept gets it written down. */
+  private listedAs(voices: readonly SpeechVoice[]): void {
+    this.voices.set(voices);
+    const setting = this.setting();
+    const { id, name } = setting.picked ?? {};
+    const named = id && !name ? this.germanVoices().find((voice) => voice.id === id)?.name : undefined;
+    if (named) this.keep({ ...setting, picked: { id, name: named } });
   }
 }
