@@ -20,9 +20,9 @@ const INTRO_1018 = { id: 1018 } as const;
 /** The audio service with the device's voice chosen (or what `stored` says), words loaded. */
 async function voiced(
   stored: Record<string, string> = { [StoredKey.voice]: 'device' },
-  voices?: SpeechVoice[],
+  voices?: SpeechVoice[] | FakeSpeech,
 ) {
-  const speech = new FakeSpeech(voices);
+  const speech = voices instanceof FakeSpeech ? voices : new FakeSpeech(voices);
   const doubles = configureServices({ stored, speech });
   await loadSpokenWords();
   const service = TestBed.inject(GameAudioService);
@@ -183,6 +183,29 @@ describe('the device voice in the game audio', () => {
     expect(samples.current).toBe(`${AUDIO}achtung_single.mp3`);
     expect(doubles.store.getRaw(StoredKey.voice)).toBe('recordings:failed');
     expect(TestBed.inject(VoiceChoiceService).fallbackReason()).toBe(FALLBACK_REASON);
+  });
+
+  it('counts no failure where the device lists no German voice yet: the recording speaks', async () => {
+    const { service, speech, samples } = await voiced(
+      { [StoredKey.voice]: '{"device":true,"name":"Petra"}' },
+      new FakeSpeech([]).listLate(),
+    );
+    service.playRandomNextNazi();
+    await vi.advanceTimersByTimeAsync(620);
+    speech.answerVoices();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(samples.current).toBe(`${AUDIO}achtung_single.mp3`);
+    expect(speech.said).toEqual([]);
+
+    // The voices come; two failures are not yet the three in a row that end the device's voice.
+    speech.setVoices([germanVoice('Anna')]);
+    await vi.advanceTimersByTimeAsync(0);
+    for (let i = 0; i < 2; i++) {
+      service.playRandomNextNazi();
+      await vi.advanceTimersByTimeAsync(620);
+      speech.fail('no-start');
+    }
+    expect(TestBed.inject(VoiceChoiceService).setting().device).toBe(true);
   });
 
   it('speaks a chosen voice that is gone no more: its text is the recording', async () => {
