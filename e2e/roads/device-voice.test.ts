@@ -4,6 +4,7 @@ import { expect, seedSettings, test } from '../support/fixtures';
 import { GERMAN_VOICES, installFakeSpeech, speaking, spoken, spokenTexts } from '../support/fake-speech';
 import {
   GameClock,
+  dialog,
   insert,
   openApp,
   openWizard,
@@ -12,6 +13,7 @@ import {
   stored,
   toStartButton,
 } from '../support/game-helpers';
+import { otherPhone } from '../support/road-helpers';
 import { mediaPlaying } from '../support/sound-probe';
 
 // The device's own voice on the roads a player takes, in Chromium with a stand-in for
@@ -65,6 +67,35 @@ test.describe('the device voice', () => {
     expect(
       axe.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
     ).toEqual([]);
+  });
+
+  test('comes with a transfer code: the other phone picks the voice of that name, and says so', async ({
+    page,
+    browser,
+  }) => {
+    await installFakeSpeech(page);
+    await seedSettings(page, { quarl_introPlayed: 'true', quarl_voice: 'device:Google Deutsch' });
+    await page.goto('/');
+    await openSettings(page);
+    await expect(page.getByRole('combobox', { name: 'Welche Stimme?' })).toHaveValue('Google Deutsch');
+    await page.getByRole('button', { name: 'Fortschritt übertragen' }).click();
+    const code = await page.getByLabel('Euer Code:').inputValue();
+
+    const phone = await otherPhone(browser);
+    await installFakeSpeech(phone);
+    await seedSettings(phone, { quarl_introPlayed: 'true' });
+    await phone.goto('/');
+    await openSettings(phone);
+    await expect(deviceVoiceSwitch(phone)).not.toBeChecked();
+    await phone.getByLabel('Code vom alten Gerät:').fill(code);
+    await phone.getByRole('button', { name: 'Fortschritt laden' }).click();
+    await expect(dialog(phone, 'Fortschritt geladen')).toContainText(
+      'Schwierigkeit, Lautstärke und Stimme kommen vom alten Gerät.',
+    );
+    await dialog(phone, 'Fortschritt geladen').getByRole('button', { name: 'Okay' }).click();
+    await expect(deviceVoiceSwitch(phone)).toBeChecked();
+    await expect(phone.getByRole('combobox', { name: 'Welche Stimme?' })).toHaveValue('Google Deutsch');
+    await phone.context().close();
   });
 
   test('is not offered where the device has no German voice', async ({ page }) => {

@@ -70,7 +70,7 @@ describe('ProgressTransferComponent', () => {
     expect(transfer.entered()).toBe('');
   });
 
-  it.each<{ old: string; listed: boolean; here: string[]; speaks: string | undefined }>([
+  it.each<{ old: string; listed: boolean; here: string[]; speaks: string | undefined; told?: false }>([
     { old: 'device:petra-1', listed: true, here: ['Anna', 'Petra'], speaks: 'Petra' },
     { old: 'device:petra-1', listed: true, here: ['Anna'], speaks: 'Anna' },
     // A code made before the old phone had listed its voices.
@@ -82,10 +82,12 @@ describe('ProgressTransferComponent', () => {
     },
     { old: 'device', listed: true, here: ['Anna'], speaks: 'Anna' },
     { old: 'recordings', listed: true, here: ['Anna'], speaks: undefined },
+    // Without a German voice the settings offer no choice, and the message tells of none.
+    { old: 'device', listed: true, here: [], speaks: undefined, told: false },
   ])(
     'carries the voice $old to a device with $here, where $speaks speaks',
-    async ({ old, listed, here, speaks }) => {
-      const { transfer: oldPhone } = openTransfer({ quarl_voice: old }, [
+    async ({ old, listed, here, speaks, told = true }) => {
+      const { transfer: oldPhone } = openTransfer({ ...OLD_PHONE, quarl_voice: old }, [
         germanVoice('petra-1', { name: 'Petra' }),
       ]);
       if (listed) await TestBed.inject(VoiceChoiceService).watchVoices();
@@ -93,7 +95,7 @@ describe('ProgressTransferComponent', () => {
       const code = oldPhone.code();
       TestBed.resetTestingModule();
 
-      const { transfer } = openTransfer(
+      const { transfer, dialogs } = openTransfer(
         {},
         here.map((name) => germanVoice(name)),
       );
@@ -102,6 +104,12 @@ describe('ProgressTransferComponent', () => {
       const choice = TestBed.inject(VoiceChoiceService);
       await choice.watchVoices();
       expect(choice.voice()?.name).toBe(speaks);
+      expect(dialogs.shown[0].message).toBe(
+        'Jetzt sind 2 Kapitel geschafft. ' +
+          (told
+            ? 'Schwierigkeit, Lautstärke und Stimme kommen vom alten Gerät.'
+            : 'Schwierigkeit und Lautstärke kommen vom alten Gerät.'),
+      );
     },
   );
 

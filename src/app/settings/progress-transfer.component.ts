@@ -143,17 +143,21 @@ export class ProgressTransferComponent {
       return;
     }
     this.appState.applyTransferredProgress(reading.progress);
-    if (reading.progress.voice) this.voiceChoice.applyTransferred(reading.progress.voice);
-    const totals = reading.progress.chapterTotals;
+    const { voice, chapterTotals: totals } = reading.progress;
+    if (voice) this.voiceChoice.applyTransferred(voice);
     if (totals) this.gameLog.applyTransferredTotals(totals);
     this.entered.set('');
     this.progressLoaded.emit();
+    // The voice is told of where the settings offer it: where the device has a German voice.
+    if (voice) await this.voiceChoice.watchVoices();
+    const withVoice = voice !== undefined && this.voiceChoice.germanVoices().length > 0;
     const count = this.appState.finishedChapterIds.length;
     const chapters =
       count === 1 ? 'Jetzt ist 1 Kapitel geschafft.' : `Jetzt sind ${count} Kapitel geschafft.`;
+    const carried = withVoice ? 'Schwierigkeit, Lautstärke und Stimme' : 'Schwierigkeit und Lautstärke';
     const settings =
       reading.progress.difficulty !== undefined || reading.progress.musicVolume !== undefined
-        ? ' Schwierigkeit und Lautstärke kommen vom alten Gerät.'
+        ? ` ${carried} kommen vom alten Gerät.`
         : '';
     const chronicle = totals ? ' Die Chronik des alten Geräts ist jetzt auch hier.' : '';
     await this.dialogs.alert('Fortschritt geladen', chapters + settings + chronicle, 'Okay');
