@@ -34,7 +34,7 @@ const UNCHANGED = 'Es wurde nichts geändert.';
       <label class="_text transfer__label" for="transfer-code">Euer Code:</label>
       <textarea
         id="transfer-code"
-        class="transfer__code"
+        class="_quarlField transfer__code"
         rows="2"
         readonly
         [value]="code()"
@@ -50,7 +50,7 @@ const UNCHANGED = 'Es wurde nichts geändert.';
     </label>
     <textarea
       id="transfer-entered"
-      class="transfer__code"
+      class="_quarlField transfer__code"
       rows="2"
       autocomplete="off"
       autocapitalize="characters"
@@ -77,18 +77,8 @@ const UNCHANGED = 'Es wurde nichts geändert.';
       margin-top: 24px;
     }
     .transfer__code {
-      display: block;
-      box-sizing: border-box;
-      width: 100%;
       resize: none;
       overflow-wrap: anywhere;
-      min-height: 48px;
-      margin-bottom: 12px;
-      padding: 8px 12px;
-      border: 3px solid var(--quarl-ink);
-      border-radius: 4px;
-      background: var(--quarl-paper);
-      color: var(--quarl-ink);
       font-family: monospace;
       font-size: 1rem;
       letter-spacing: 0.04em;

@@ -40,7 +40,7 @@ export function voiceLabel(voice: SpeechVoice): string {
             <label class="_text voice__label" for="voice-list">Welche Stimme?</label>
             <select
               id="voice-list"
-              class="voice__list"
+              class="_quarlField voice__list"
               [value]="selectedId()"
               (change)="onVoiceSelected($any($event.target).value)"
             >
@@ -71,16 +71,6 @@ export function voiceLabel(voice: SpeechVoice): string {
       margin-top: 12px;
     }
     .voice__list {
-      display: block;
-      box-sizing: border-box;
-      width: 100%;
-      min-height: 48px;
-      margin-bottom: 12px;
-      padding: 8px 12px;
-      border: 3px solid var(--quarl-ink);
-      border-radius: 4px;
-      background: var(--quarl-paper);
-      color: var(--quarl-ink);
       font: inherit;
     }
   `,
