@@ -85,7 +85,7 @@ describe('ProgressTransferComponent', () => {
     // Without a German voice the settings offer no choice, and the message tells of none.
     { old: 'device', listed: true, here: [], speaks: undefined, told: false },
   ])(
-    'carries the voice $old to a device with $here, where $speaks speaks',
+    'carries the voice $old to a device with $here, where $speaks speaks, and tells of it where it is offered',
     async ({ old, listed, here, speaks, told = true }) => {
       const { transfer: oldPhone } = openTransfer({ ...OLD_PHONE, quarl_voice: old }, [
         germanVoice('petra-1', { name: 'Petra' }),
