@@ -13,9 +13,18 @@ const ALLOWED = {
   widgets: ['platform', 'config'],
   'model/catalogue': BELOW_MODEL,
   'model/progress': ['model/catalogue', ...BELOW_MODEL],
-  'model/game': ['model/progress', 'model/catalogue', ...BELOW_MODEL],
+  'model/voice': ['model/progress', 'model/catalogue', ...BELOW_MODEL],
+  'model/game': ['model/voice', 'model/progress', 'model/catalogue', ...BELOW_MODEL],
   directive: ['platform', 'config'],
-  shell: ['model/game', 'model/progress', 'model/catalogue', 'widgets', 'directive', ...BELOW_MODEL],
+  shell: [
+    'model/game',
+    'model/voice',
+    'model/progress',
+    'model/catalogue',
+    'widgets',
+    'directive',
+    ...BELOW_MODEL,
+  ],
 };
 const ROOMS = Object.keys(ALLOWED);
 

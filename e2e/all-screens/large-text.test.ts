@@ -39,8 +39,17 @@ for (const phone of PHONES) {
           await emulateTextZoom(page, zoom);
           await state.open(page);
           await settle(page, !!state.testClock);
-          const zoomed = await page.evaluate(() => getComputedStyle(document.body).textSizeAdjust);
-          expect(zoomed, 'text zoom emulated').toBe(`${zoom}%`);
+          // The zoom as the page draws it: a text asked 100 px high (a declared zoom alone
+          // draws nothing larger outside mobile emulation).
+          const drawn = await page.evaluate(() => {
+            const probe = document.createElement('span');
+            probe.style.cssText = 'position: absolute; visibility: hidden; font-size: 100px';
+            document.body.append(probe);
+            const size = parseFloat(getComputedStyle(probe).fontSize);
+            probe.remove();
+            return size;
+          });
+          expect(drawn, 'text zoom emulated').toBe(zoom);
           const faults = await page.evaluate(textFaults, SHOWN);
           expect.soft([...new Set(faults.broken)], 'words broken inside').toEqual([]);
           expect.soft([...new Set(faults.clipped)], 'texts cut off').toEqual([]);

@@ -4,6 +4,7 @@ import { expect, seedSettings, test } from '../support/fixtures';
 import { GERMAN_VOICES, installFakeSpeech, speaking, spoken, spokenTexts } from '../support/fake-speech';
 import {
   GameClock,
+  dialog,
   insert,
   openApp,
   openWizard,
@@ -12,6 +13,7 @@ import {
   stored,
   toStartButton,
 } from '../support/game-helpers';
+import { otherPhone } from '../support/road-helpers';
 import { mediaPlaying } from '../support/sound-probe';
 
 // The device's own voice on the roads a player takes, in Chromium with a stand-in for
@@ -45,7 +47,11 @@ test.describe('the device voice', () => {
     const list = page.getByRole('combobox', { name: 'Welche Stimme?' });
     await expect(list.getByRole('option')).toHaveText(['Anna', 'Google Deutsch (übers Netz)']);
     await list.selectOption({ label: 'Google Deutsch (übers Netz)' });
-    expect(await stored(page, 'quarl_voice')).toBe('device:Google Deutsch');
+    expect(JSON.parse((await stored(page, 'quarl_voice'))!)).toEqual({
+      device: true,
+      id: 'Google Deutsch',
+      name: 'Google Deutsch',
+    });
     await page.getByRole('button', { name: 'Probehören' }).click();
     await expect
       .poll(() => spoken(page))
@@ -61,6 +67,35 @@ test.describe('the device voice', () => {
     expect(
       axe.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
     ).toEqual([]);
+  });
+
+  test('comes with a transfer code: the other phone picks the voice of that name, and says so', async ({
+    page,
+    browser,
+  }) => {
+    await installFakeSpeech(page);
+    await seedSettings(page, { quarl_introPlayed: 'true', quarl_voice: 'device:Google Deutsch' });
+    await page.goto('/');
+    await openSettings(page);
+    await expect(page.getByRole('combobox', { name: 'Welche Stimme?' })).toHaveValue('Google Deutsch');
+    await page.getByRole('button', { name: 'Fortschritt übertragen' }).click();
+    const code = await page.getByLabel('Euer Code:').inputValue();
+
+    const phone = await otherPhone(browser);
+    await installFakeSpeech(phone);
+    await seedSettings(phone, { quarl_introPlayed: 'true' });
+    await phone.goto('/');
+    await openSettings(phone);
+    await expect(deviceVoiceSwitch(phone)).not.toBeChecked();
+    await phone.getByLabel('Code vom alten Gerät:').fill(code);
+    await phone.getByRole('button', { name: 'Fortschritt laden' }).click();
+    await expect(dialog(phone, 'Fortschritt geladen')).toContainText(
+      'Schwierigkeit, Lautstärke und Stimme kommen vom alten Gerät.',
+    );
+    await dialog(phone, 'Fortschritt geladen').getByRole('button', { name: 'Okay' }).click();
+    await expect(deviceVoiceSwitch(phone)).toBeChecked();
+    await expect(phone.getByRole('combobox', { name: 'Welche Stimme?' })).toHaveValue('Google Deutsch');
+    await phone.context().close();
   });
 
   test('is not offered where the device has no German voice', async ({ page }) => {
@@ -160,12 +195,12 @@ test.describe('the device voice', () => {
     expect(await spokenTexts(page)).toEqual(held);
   });
 
-  test('gives a failing voice over to the recordings, and after failures in a row the settings say why', async ({
+  test('gives a failing voice over to the recordings, and after failures in a row the settings say why; switched on again, the picked voice speaks', async ({
     page,
   }) => {
     await installFakeSpeech(page, { failing: true });
     await recordSounds(page);
-    await seedSettings(page, { quarl_introPlayed: 'true', quarl_voice: 'device' });
+    await seedSettings(page, { quarl_introPlayed: 'true', quarl_voice: 'device:Google Deutsch' });
     await page.goto('/');
     await openWizard(page);
     await expect.poll(() => mediaPlaying(page)).toEqual(['intro_chapter_1018.mp3']);
@@ -175,9 +210,15 @@ test.describe('the device voice', () => {
       await page.getByRole('button', { name: 'Zurück' }).click();
       await expect.poll(async () => (await spoken(page)).length).toBeGreaterThan(i + 1);
     }
-    await expect.poll(() => stored(page, 'quarl_voice')).toBe('recordings:failed');
+    await expect
+      .poll(async () => JSON.parse((await stored(page, 'quarl_voice')) ?? '{}'))
+      .toMatchObject({ device: false, fellBack: true, id: 'Google Deutsch' });
     await page.goto('/settings');
     await expect(page.getByRole('status').filter({ hasText: FALLBACK_REASON })).toBeVisible();
     await expect(deviceVoiceSwitch(page)).not.toBeChecked();
+
+    await deviceVoiceSwitch(page).click();
+    await expect(page.getByRole('status').filter({ hasText: FALLBACK_REASON })).toHaveCount(0);
+    await expect(page.getByRole('combobox', { name: 'Welche Stimme?' })).toHaveValue('Google Deutsch');
   });
 });

@@ -1,7 +1,7 @@
-import { Browser, Page, devices } from '@playwright/test';
-import { expect, PRODUCT_HOST, seedSettings, test } from '../support/fixtures';
+import { Page } from '@playwright/test';
+import { expect, seedSettings, test } from '../support/fixtures';
 import { DONE, FINAL, GameClock, dialog, openApp, stored, toStartButton } from '../support/game-helpers';
-import { chapterRow, openChapterList, shownPage } from '../support/road-helpers';
+import { chapterRow, openChapterList, otherPhone, shownPage } from '../support/road-helpers';
 
 const chapterList = (page: Page) => shownPage(page, 'app-select-chapter');
 const stamps = (page: Page) => chapterList(page).getByRole('img', { name: 'Geschafft!' });
@@ -15,19 +15,6 @@ async function winGame(page: Page, game: GameClock): Promise<void> {
   await game.by(6);
   await game.resume();
   await expect(page).toHaveURL(/\/home$/);
-}
-
-/** A second phone: a browser context of its own, set up like the test's. */
-async function otherPhone(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    baseURL: test.info().project.use.baseURL,
-    serviceWorkers: 'block',
-  });
-  await context.route(`${PRODUCT_HOST}/**`, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: '{"app-notices":[]}' }),
-  );
-  return context.newPage();
 }
 
 async function openSettings(page: Page): Promise<void> {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Locator, Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { Browser, Locator, Page, devices } from '@playwright/test';
+import { PRODUCT_HOST, expect, test } from './fixtures';
 
 /** The pages of the page stack, bottom to top (hidden ones included). */
 export function stackedPages(page: Page): Locator {
@@ -11,6 +11,19 @@ export function stackedPages(page: Page): Locator {
 /** The page element of a screen (`app-home`, `app-faq`, ...) while it is the page on show. */
 export function shownPage(page: Page, selector: string): Locator {
   return page.locator(`ion-router-outlet > ${selector}.ion-page:not(.ion-page-hidden)`);
+}
+
+/** A second phone: a browser context of its own, set up like the test's. */
+export async function otherPhone(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    baseURL: test.info().project.use.baseURL,
+    serviceWorkers: 'block',
+  });
+  await context.route(`${PRODUCT_HOST}/**`, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{"app-notices":[]}' }),
+  );
+  return context.newPage();
 }
 
 /** The visible intro video screen. */

@@ -5,7 +5,7 @@ import type { Browser } from 'puppeteer-core';
 import { EngineApp, EngineName } from './engine-app';
 import { PuppeteerApp, launchPuppeteer } from './puppeteer-app';
 import { SoundSink } from './sound-sink';
-import { SpeechDispatcher } from './speech-dispatcher';
+import { SpeechDispatcher } from './speech-dispatcher.mjs';
 import { WebKitDriver } from './webkit-app';
 
 export const PORT = Number(process.env['ENGINES_PORT'] ?? 4310);

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { DeviceVoiceService } from '../model/game/device-voice.service';
+import { DeviceVoiceService } from '../model/voice/device-voice.service';
 import { GameStateService } from '../model/game/game-state.service';
 import { ActionBarComponent } from '../shell/action-bar.component';
 import { AssetPipe } from '../shell/asset.pipe';

@@ -10,7 +10,7 @@ import { ShareOutcome } from '../platform/device/text-share';
 import { ProgressTransferComponent } from './progress-transfer.component';
 import { FakeSpeech, germanVoice } from '../platform/speech/testing/fake-speech';
 import { SpeechVoice } from '../platform/speech/speech';
-import { VoiceChoiceService } from '../model/game/voice-choice.service';
+import { VoiceChoiceService } from '../model/voice/voice-choice.service';
 
 function openTransfer(stored: Record<string, string> = {}, voices?: SpeechVoice[]) {
   const doubles = configureServices({ stored, speech: new FakeSpeech(voices) });
@@ -70,28 +70,48 @@ describe('ProgressTransferComponent', () => {
     expect(transfer.entered()).toBe('');
   });
 
-  it.each([
-    { old: 'device:petra-1', here: ['Anna', 'Petra'], stored: 'device:Petra' },
-    { old: 'device:petra-1', here: ['Anna'], stored: 'device' },
-    { old: 'device', here: ['Anna'], stored: 'device' },
-    { old: 'recordings', here: ['Anna'], stored: 'recordings' },
-  ])('carries the voice $old to a device with $here as $stored', async ({ old, here, stored }) => {
-    const { transfer: oldPhone } = openTransfer({ quarl_voice: old }, [
-      germanVoice('petra-1', { name: 'Petra' }),
-    ]);
-    await TestBed.inject(VoiceChoiceService).watchVoices();
-    await oldPhone.onTransferTapped();
-    const code = oldPhone.code();
-    TestBed.resetTestingModule();
+  it.each<{ old: string; listed: boolean; here: string[]; speaks: string | undefined; told?: false }>([
+    { old: 'device:petra-1', listed: true, here: ['Anna', 'Petra'], speaks: 'Petra' },
+    { old: 'device:petra-1', listed: true, here: ['Anna'], speaks: 'Anna' },
+    // A code made before the old phone had listed its voices.
+    {
+      old: '{"device":true,"id":"petra-1","name":"Petra"}',
+      listed: false,
+      here: ['Anna', 'Petra'],
+      speaks: 'Petra',
+    },
+    { old: 'device', listed: true, here: ['Anna'], speaks: 'Anna' },
+    { old: 'recordings', listed: true, here: ['Anna'], speaks: undefined },
+    // Without a German voice the settings offer no choice, and the message tells of none.
+    { old: 'device', listed: true, here: [], speaks: undefined, told: false },
+  ])(
+    'carries the voice $old to a device with $here, where $speaks speaks, and tells of it where it is offered',
+    async ({ old, listed, here, speaks, told = true }) => {
+      const { transfer: oldPhone } = openTransfer({ ...OLD_PHONE, quarl_voice: old }, [
+        germanVoice('petra-1', { name: 'Petra' }),
+      ]);
+      if (listed) await TestBed.inject(VoiceChoiceService).watchVoices();
+      await oldPhone.onTransferTapped();
+      const code = oldPhone.code();
+      TestBed.resetTestingModule();
 
-    const { transfer, store } = openTransfer(
-      {},
-      here.map((name) => germanVoice(name)),
-    );
-    transfer.entered.set(code);
-    await transfer.onLoadTapped();
-    expect(store.getRaw('quarl_voice')).toBe(stored);
-  });
+      const { transfer, dialogs } = openTransfer(
+        {},
+        here.map((name) => germanVoice(name)),
+      );
+      transfer.entered.set(code);
+      await transfer.onLoadTapped();
+      const choice = TestBed.inject(VoiceChoiceService);
+      await choice.watchVoices();
+      expect(choice.voice()?.name).toBe(speaks);
+      expect(dialogs.shown[0].message).toBe(
+        'Jetzt sind 2 Kapitel geschafft. ' +
+          (told
+            ? 'Schwierigkeit, Lautstärke und Stimme kommen vom alten Gerät.'
+            : 'Schwierigkeit und Lautstärke kommen vom alten Gerät.'),
+      );
+    },
+  );
 
   it.each([
     ['', 'Kein Code', 'Gebt zuerst den Code vom alten Gerät ein.'],

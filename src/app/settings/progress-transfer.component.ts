@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, output, signal } from '@ang
 import { AppStateService } from '../model/progress/app-state.service';
 import { GameLogService } from '../model/progress/game-log.service';
 import { decodeProgressCode, encodeProgressCode } from '../model/progress/progress-code';
-import { VoiceChoiceService } from '../model/game/voice-choice.service';
+import { VoiceChoiceService } from '../model/voice/voice-choice.service';
 import { Dialogs } from '../platform/dialogs/dialogs';
 import { currentPage } from '../shell/page-life';
 import { ShareOutcome, TextShare } from '../platform/device/text-share';
@@ -34,7 +34,7 @@ const UNCHANGED = 'Es wurde nichts geändert.';
       <label class="_text transfer__label" for="transfer-code">Euer Code:</label>
       <textarea
         id="transfer-code"
-        class="transfer__code"
+        class="_quarlField transfer__code"
         rows="2"
         readonly
         [value]="code()"
@@ -50,7 +50,7 @@ const UNCHANGED = 'Es wurde nichts geändert.';
     </label>
     <textarea
       id="transfer-entered"
-      class="transfer__code"
+      class="_quarlField transfer__code"
       rows="2"
       autocomplete="off"
       autocapitalize="characters"
@@ -77,18 +77,8 @@ const UNCHANGED = 'Es wurde nichts geändert.';
       margin-top: 24px;
     }
     .transfer__code {
-      display: block;
-      box-sizing: border-box;
-      width: 100%;
       resize: none;
       overflow-wrap: anywhere;
-      min-height: 48px;
-      margin-bottom: 12px;
-      padding: 8px 12px;
-      border: 3px solid var(--quarl-ink);
-      border-radius: 4px;
-      background: var(--quarl-paper);
-      color: var(--quarl-ink);
       font-family: monospace;
       font-size: 1rem;
       letter-spacing: 0.04em;
@@ -143,17 +133,21 @@ export class ProgressTransferComponent {
       return;
     }
     this.appState.applyTransferredProgress(reading.progress);
-    if (reading.progress.voice) await this.voiceChoice.applyTransferred(reading.progress.voice);
-    const totals = reading.progress.chapterTotals;
+    const { voice, chapterTotals: totals } = reading.progress;
+    if (voice) this.voiceChoice.applyTransferred(voice);
     if (totals) this.gameLog.applyTransferredTotals(totals);
     this.entered.set('');
     this.progressLoaded.emit();
+    // The voice is told of where the settings offer it: where the device has a German voice.
+    if (voice) await this.voiceChoice.watchVoices();
+    const withVoice = voice !== undefined && this.voiceChoice.germanVoices().length > 0;
     const count = this.appState.finishedChapterIds.length;
     const chapters =
       count === 1 ? 'Jetzt ist 1 Kapitel geschafft.' : `Jetzt sind ${count} Kapitel geschafft.`;
+    const carried = withVoice ? 'Schwierigkeit, Lautstärke und Stimme' : 'Schwierigkeit und Lautstärke';
     const settings =
       reading.progress.difficulty !== undefined || reading.progress.musicVolume !== undefined
-        ? ' Schwierigkeit und Lautstärke kommen vom alten Gerät.'
+        ? ` ${carried} kommen vom alten Gerät.`
         : '';
     const chronicle = totals ? ' Die Chronik des alten Geräts ist jetzt auch hier.' : '';
     await this.dialogs.alert('Fortschritt geladen', chapters + settings + chronicle, 'Okay');

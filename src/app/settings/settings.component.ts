@@ -7,7 +7,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppStateService } from '../model/progress/app-state.service';
 import { GameLogService } from '../model/progress/game-log.service';
-import { GameAudioService } from '../model/game/game-audio.service';
+import { SoundSamplesService } from '../model/game/sound-samples.service';
 import { GameHapticsService } from '../model/game/game-haptics.service';
 import { ProgressKeeping } from '../model/progress/progress-keeping';
 import { Difficulty } from '../model/catalogue/types';
@@ -202,7 +202,7 @@ export class SettingsComponent implements OnDestroy {
   private readonly nav = inject(NavController);
   private readonly appState = inject(AppStateService);
   private readonly gameLog = inject(GameLogService);
-  private readonly audio = inject(GameAudioService);
+  private readonly audio = inject(SoundSamplesService);
   private readonly haptics = inject(GameHapticsService);
   private readonly dialogs = inject(Dialogs).forPage(currentPage());
   private readonly timers = inject(Timers);

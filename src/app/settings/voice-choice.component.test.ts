@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureServices } from '../model/testing/services';
 import { StoredKey } from '../model/progress/stored-keys';
-import { FALLBACK_REASON } from '../model/game/voice-choice.service';
+import { FALLBACK_REASON } from '../model/voice/voice-choice.service';
 import { FakeSpeech, germanVoice } from '../platform/speech/testing/fake-speech';
 import { SpeechVoice } from '../platform/speech/speech';
 import { VoiceChoiceComponent, voiceLabel } from './voice-choice.component';
@@ -48,7 +48,7 @@ describe('VoiceChoiceComponent', () => {
     });
     choice.onVoiceSelected('Petra');
     await vi.advanceTimersByTimeAsync(0);
-    expect(store.getRaw(StoredKey.voice)).toBe('device:Petra');
+    expect(store.getRaw(StoredKey.voice)).toBe('{"device":true,"id":"Petra","name":"Petra"}');
     expect(speech.last).toMatchObject({ text: 'Hallo!', voiceId: 'Petra', volume: 0.4 });
     choice.ngOnDestroy();
     expect(speech.isSpeaking).toBe(false);

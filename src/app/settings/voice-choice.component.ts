@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject } from '@angular/core';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { DeviceVoiceService } from '../model/game/device-voice.service';
-import { GameAudioService } from '../model/game/game-audio.service';
-import { VoiceChoiceService } from '../model/game/voice-choice.service';
+import { DeviceVoiceService } from '../model/voice/device-voice.service';
+import { SoundSamplesService } from '../model/game/sound-samples.service';
+import { VoiceChoiceService } from '../model/voice/voice-choice.service';
 import { SpeechVoice } from '../platform/speech/speech';
 
 /** A voice as the list names it: a voice that needs the network says so. */
@@ -40,7 +40,7 @@ export function voiceLabel(voice: SpeechVoice): string {
             <label class="_text voice__label" for="voice-list">Welche Stimme?</label>
             <select
               id="voice-list"
-              class="voice__list"
+              class="_quarlField voice__list"
               [value]="selectedId()"
               (change)="onVoiceSelected($any($event.target).value)"
             >
@@ -71,16 +71,6 @@ export function voiceLabel(voice: SpeechVoice): string {
       margin-top: 12px;
     }
     .voice__list {
-      display: block;
-      box-sizing: border-box;
-      width: 100%;
-      min-height: 48px;
-      margin-bottom: 12px;
-      padding: 8px 12px;
-      border: 3px solid var(--quarl-ink);
-      border-radius: 4px;
-      background: var(--quarl-paper);
-      color: var(--quarl-ink);
       font: inherit;
     }
   `,
@@ -89,7 +79,7 @@ export function voiceLabel(voice: SpeechVoice): string {
 export class VoiceChoiceComponent implements OnDestroy {
   private readonly choice = inject(VoiceChoiceService);
   private readonly deviceVoice = inject(DeviceVoiceService);
-  private readonly audio = inject(GameAudioService);
+  private readonly audio = inject(SoundSamplesService);
 
   /** The device's German voices, local ones first. */
   readonly voices = this.choice.germanVoices;
@@ -113,12 +103,12 @@ export class VoiceChoiceComponent implements OnDestroy {
 
   onDeviceVoiceToggled(on: boolean): void {
     if (on === this.isDeviceVoice()) return;
-    this.choice.choose({ device: on });
+    this.choice.useDeviceVoice(on);
     this.deviceVoice.prepare();
   }
 
   onVoiceSelected(id: string): void {
-    this.choice.choose({ device: true, voiceId: id });
+    this.choice.pick(id);
     this.onPreviewTapped();
   }
 

@@ -2,8 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameAudioService } from './game-audio.service';
 import { GameStateService } from './game-state.service';
-import { VoiceChoiceService, FALLBACK_REASON } from './voice-choice.service';
-import { loadSpokenWords } from './spoken-words';
+import { SoundSamplesService } from './sound-samples.service';
+import { VoiceChoiceService, FALLBACK_REASON } from '../voice/voice-choice.service';
+import { loadSpokenWords } from '../voice/spoken-words';
 import { GameSetup } from '../catalogue/game-setup';
 import { Chapter } from '../catalogue/interfaces/chapter';
 import { Difficulty, GamePhase } from '../catalogue/types';
@@ -19,9 +20,9 @@ const INTRO_1018 = { id: 1018 } as const;
 /** The audio service with the device's voice chosen (or what `stored` says), words loaded. */
 async function voiced(
   stored: Record<string, string> = { [StoredKey.voice]: 'device' },
-  voices?: SpeechVoice[],
+  voices?: SpeechVoice[] | FakeSpeech,
 ) {
-  const speech = new FakeSpeech(voices);
+  const speech = voices instanceof FakeSpeech ? voices : new FakeSpeech(voices);
   const doubles = configureServices({ stored, speech });
   await loadSpokenWords();
   const service = TestBed.inject(GameAudioService);
@@ -184,6 +185,29 @@ describe('the device voice in the game audio', () => {
     expect(TestBed.inject(VoiceChoiceService).fallbackReason()).toBe(FALLBACK_REASON);
   });
 
+  it('counts no failure where the device lists no German voice yet: the recording speaks', async () => {
+    const { service, speech, samples } = await voiced(
+      { [StoredKey.voice]: '{"device":true,"name":"Petra"}' },
+      new FakeSpeech([]).listLate(),
+    );
+    service.playRandomNextNazi();
+    await vi.advanceTimersByTimeAsync(620);
+    speech.answerVoices();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(samples.current).toBe(`${AUDIO}achtung_single.mp3`);
+    expect(speech.said).toEqual([]);
+
+    // The voices come; two failures are not yet the three in a row that end the device's voice.
+    speech.setVoices([germanVoice('Anna')]);
+    await vi.advanceTimersByTimeAsync(0);
+    for (let i = 0; i < 2; i++) {
+      service.playRandomNextNazi();
+      await vi.advanceTimersByTimeAsync(620);
+      speech.fail('no-start');
+    }
+    expect(TestBed.inject(VoiceChoiceService).setting().device).toBe(true);
+  });
+
   it('speaks a chosen voice that is gone no more: its text is the recording', async () => {
     const { service, speech, voice } = await voiced({ [StoredKey.voice]: 'device:Petra' });
     service.playIntroForChapter(chapter(1018));
@@ -227,7 +251,7 @@ describe('the device voice in the game audio', () => {
     const { service, speech } = await voiced();
     service.playIntroForChapter(chapter(1018));
     await vi.advanceTimersByTimeAsync(0);
-    service.playVoicePreview();
+    TestBed.inject(SoundSamplesService).playVoicePreview();
     await vi.advanceTimersByTimeAsync(0);
     expect(speech.last?.text).toBe('Hallo!');
     expect(service.isVoiceOverPlaying).toBe(false);

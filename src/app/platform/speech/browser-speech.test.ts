@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserSpeech, voiceOf } from './browser-speech';
-import { UtteranceEvents } from './speech';
+import { toldEvents } from './testing/told-events';
 
 type Listener = () => void;
 
@@ -30,17 +30,6 @@ class StubUtterance {
 const FIREFOX = 'Mozilla/5.0 (X11; Linux x86_64; rv:140.0) Gecko/20100101 Firefox/140.0';
 const ANNA = { voiceURI: 'anna', name: 'Anna', lang: 'de-DE', localService: true, default: true };
 const say = { text: 'Achtung! Neuer Nazi!', voiceId: 'anna', volume: 0.5, rate: 1.1, pitch: 0.9 };
-
-function recorder(): UtteranceEvents & { told: string[] } {
-  const told: string[] = [];
-  return {
-    told,
-    onStart: () => told.push('start'),
-    onEnd: () => told.push('end'),
-    onError: (reason) => told.push(`error ${reason}`),
-    onWord: (at) => told.push(`word ${at}`),
-  };
-}
 
 describe('BrowserSpeech', () => {
   let synth: StubSynthesis;
@@ -77,7 +66,7 @@ describe('BrowserSpeech', () => {
   });
 
   it('speaks with the voice, volume, pace and pitch asked for, and tells start, words and end', () => {
-    const events = recorder();
+    const events = toldEvents();
     new BrowserSpeech().speak(say, events);
     const [spoken] = synth.spoken;
     expect(spoken).toMatchObject({ text: say.text, lang: 'de-DE', volume: 0.5, rate: 1.1, pitch: 0.9 });
@@ -97,7 +86,7 @@ describe('BrowserSpeech', () => {
     },
     { name: 'no start within a second', act: () => vi.advanceTimersByTime(1000), told: 'error no-start' },
   ])('fails an utterance on $name', ({ act, told }) => {
-    const events = recorder();
+    const events = toldEvents();
     new BrowserSpeech().speak(say, events);
     act(synth.spoken[0]);
     expect(events.told).toEqual([told]);
@@ -115,7 +104,7 @@ describe('BrowserSpeech', () => {
     },
   ])('fails $name without asking the engine', async ({ change, told }) => {
     change();
-    const events = recorder();
+    const events = toldEvents();
     new BrowserSpeech().speak(say, events);
     await Promise.resolve();
     expect(synth.spoken).toEqual([]);
@@ -123,11 +112,11 @@ describe('BrowserSpeech', () => {
   });
 
   it('tells nothing more of an utterance that was cut off or cancelled', () => {
-    const first = recorder();
+    const first = toldEvents();
     const speech = new BrowserSpeech();
     speech.speak(say, first);
     const [cut] = synth.spoken;
-    speech.speak({ ...say, text: 'Plätze tauschen!' }, recorder());
+    speech.speak({ ...say, text: 'Plätze tauschen!' }, toldEvents());
     cut.onerror!({ error: 'interrupted' });
     speech.cancel();
     synth.spoken[1].onerror!({ error: 'canceled' });
@@ -138,14 +127,14 @@ describe('BrowserSpeech', () => {
 
   it('stops speaking when the page goes away', () => {
     const speech = new BrowserSpeech();
-    speech.speak(say, recorder());
+    speech.speak(say, toldEvents());
     dispatchEvent(new Event('pagehide'));
     expect(synth.cancels).toBe(1);
   });
 
   it('in WebKit keeps the first utterance for the first tap, opened by an empty one', () => {
     vi.stubGlobal('navigator', { ...navigator, userAgent: 'Mozilla/5.0 (iPhone) AppleWebKit/605.1.15' });
-    const events = recorder();
+    const events = toldEvents();
     new BrowserSpeech().speak(say, events);
     vi.advanceTimersByTime(5000);
     expect(synth.spoken).toEqual([]);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UtteranceEvents } from './speech-types';
+import { toldEvents } from './testing/told-events';
 
 /** The plugin as the native engine answers it: each speak settles when the test says so. */
 const plugin = vi.hoisted(() => {
@@ -9,11 +9,18 @@ const plugin = vi.hoisted(() => {
     settle: [] as { resolve: () => void; reject: (error: unknown) => void }[],
     stops: 0,
     range: undefined as ((info: { start: number }) => void) | undefined,
+    /** Whether the engine is still starting: then the plugin fails to list its voices. */
+    starting: false,
+    listed: 0,
   };
   return {
     state,
     TextToSpeech: {
-      getSupportedVoices: async () => ({ voices: state.voices }),
+      getSupportedVoices: async () => {
+        state.listed++;
+        if (state.starting) throw new Error('Attempt to invoke interface method on a null object reference');
+        return { voices: state.voices };
+      },
       speak: (options: Record<string, unknown>) =>
         new Promise<void>((resolve, reject) => {
           state.spoken.push(options);
@@ -43,17 +50,6 @@ const voice = (name: string, localService = true) => ({
 });
 const say = { text: 'Plätze tauschen!', voiceId: 'de-de-x-nfh-local', volume: 0.5, rate: 1.05, pitch: 1.2 };
 
-function recorder(): UtteranceEvents & { told: string[] } {
-  const told: string[] = [];
-  return {
-    told,
-    onStart: () => told.push('start'),
-    onEnd: () => told.push('end'),
-    onError: (reason) => told.push(`error ${reason}`),
-    onWord: (at) => told.push(`word ${at}`),
-  };
-}
-
 const settled = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('NativeSpeech', () => {
@@ -66,9 +62,14 @@ describe('NativeSpeech', () => {
     plugin.state.spoken = [];
     plugin.state.settle = [];
     plugin.state.stops = 0;
+    plugin.state.starting = false;
+    plugin.state.listed = 0;
   });
 
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
 
   it('lists the engine voices, a voice that needs the network marked as such', async () => {
     const voices = await new NativeSpeech().voices();
@@ -79,8 +80,36 @@ describe('NativeSpeech', () => {
     ]);
   });
 
+  it('asks again while the engine is still starting, and tells once its voices are there', async () => {
+    vi.useFakeTimers();
+    plugin.state.starting = true;
+    const speech = new NativeSpeech();
+    const changed = vi.fn();
+    speech.onVoicesChanged(changed);
+    expect(await speech.voices()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(changed).not.toHaveBeenCalled();
+
+    plugin.state.starting = false;
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(changed).toHaveBeenCalledTimes(1);
+    expect((await speech.voices()).map((v) => v.id)).toContain('de-de-x-nfh-local');
+  });
+
+  it('stops asking an engine that never lists a voice', async () => {
+    vi.useFakeTimers();
+    plugin.state.voices = [];
+    const speech = new NativeSpeech();
+    expect(await speech.voices()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    const asked = plugin.state.listed;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(plugin.state.listed).toBe(asked);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('speaks with the voice by its place in the list, at the volume, pace and pitch asked for', async () => {
-    const events = recorder();
+    const events = toldEvents();
     new NativeSpeech().speak(say, events);
     await settled();
     expect(plugin.state.spoken).toEqual([
@@ -108,7 +137,7 @@ describe('NativeSpeech', () => {
     },
   ])('fails $name without asking the engine', async ({ asked, told }) => {
     vi.stubGlobal('navigator', { ...navigator, onLine: false });
-    const events = recorder();
+    const events = toldEvents();
     new NativeSpeech().speak(asked, events);
     await settled();
     expect(plugin.state.spoken).toEqual([]);
@@ -117,14 +146,14 @@ describe('NativeSpeech', () => {
 
   it('tells the engine error, and nothing of an utterance that was stopped or cut off', async () => {
     const speech = new NativeSpeech();
-    const failed = recorder();
+    const failed = toldEvents();
     speech.speak(say, failed);
     await settled();
     plugin.state.settle[0].reject(new Error('synthesis failed'));
     await settled();
     expect(failed.told).toEqual(['start', 'error Error: synthesis failed']);
 
-    const cut = recorder();
+    const cut = toldEvents();
     speech.speak(say, cut);
     await settled();
     speech.cancel();

@@ -1,6 +1,13 @@
 import { QueueStrategy, TextToSpeech } from '@capacitor-community/text-to-speech';
 import { SpeechEngine, SpeechVoice, Utterance, UtteranceEvents } from './speech-types';
 
+/**
+ * How long apart, and how often, an empty list is asked for again: Android's engine connects a
+ * moment after the app starts, and the plugin lists no voice until it has.
+ */
+const RELIST_EVERY_MS = 500;
+const RELIST_TRIES = 20;
+
 interface NativeVoice {
   readonly voice: SpeechVoice;
   /** Its place in the plugin's list, by which the plugin picks it. */
@@ -21,6 +28,8 @@ export class NativeSpeech implements SpeechEngine {
   /** Counts utterances, so that a cut-off one tells nothing more. */
   private generation = 0;
   private wordsOf?: (charIndex: number) => void;
+  private relists = 0;
+  private relist?: ReturnType<typeof setTimeout>;
 
   constructor() {
     void TextToSpeech.addListener('onRangeStart', ({ start }) => this.wordsOf?.(start));
@@ -81,7 +90,10 @@ export class NativeSpeech implements SpeechEngine {
     tell();
   }
 
-  /** The plugin's list; an empty one (the engine still starting) is asked for again next time. */
+  /**
+   * The plugin's list. An empty one (the engine still starting) is asked for again next time,
+   * and shortly, for a while: the listeners hear when the voices have come.
+   */
   private nativeVoices(): Promise<readonly NativeVoice[]> {
     const list = (this.list ??= TextToSpeech.getSupportedVoices().then(
       ({ voices }) =>
@@ -97,7 +109,24 @@ export class NativeSpeech implements SpeechEngine {
         })),
       () => [],
     ));
-    void list.then((voices) => voices.length === 0 && this.list === list && (this.list = undefined));
+    void list.then((voices) => {
+      if (voices.length > 0 || this.list !== list) return;
+      this.list = undefined;
+      this.askAgainSoon();
+    });
     return list;
+  }
+
+  private askAgainSoon(): void {
+    if (this.relist !== undefined || this.relists >= RELIST_TRIES) return;
+    this.relists++;
+    this.relist = setTimeout(() => {
+      this.relist = undefined;
+      void this.nativeVoices().then((voices) => {
+        if (voices.length === 0) return;
+        this.relists = 0;
+        for (const listener of this.listeners) listener();
+      });
+    }, RELIST_EVERY_MS);
   }
 }

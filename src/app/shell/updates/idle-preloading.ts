@@ -21,7 +21,7 @@ const SCREEN_PARTS: readonly (() => Promise<unknown>)[] = [
   preloadDialogs,
   prepareAudioOutput,
   preloadBrowserSpeech,
-  () => import('../../model/game/spoken-words').then(({ loadSpokenWords }) => loadSpokenWords()),
+  () => import('../../model/voice/spoken-words').then(({ loadSpokenWords }) => loadSpokenWords()),
   () => import('../../model/game/game-state.service'),
   () => import('../../platform/device/keep-awake').then(({ preloadKeepAwake }) => preloadKeepAwake()),
   () => import('../../widgets/animation-view/animation-view.component'),

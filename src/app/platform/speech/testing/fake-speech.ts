@@ -16,14 +16,31 @@ export class FakeSpeech extends Speech {
   private listed: readonly SpeechVoice[];
   private readonly listeners: (() => void)[] = [];
   private events?: UtteranceEvents;
+  /** Holds the answers to `voices()` while the engine has not listed its voices yet. */
+  private listing?: { answered: Promise<void>; answer: () => void };
 
   constructor(voices: readonly SpeechVoice[] = [germanVoice('Anna')]) {
     super();
     this.listed = voices;
   }
 
-  async voices(): Promise<readonly SpeechVoice[]> {
-    return this.listed;
+  voices(): Promise<readonly SpeechVoice[]> {
+    const listing = this.listing;
+    return listing ? listing.answered.then(() => this.listed) : Promise.resolve(this.listed);
+  }
+
+  /** Lets the engine list its voices late: `voices()` answers once `answerVoices` is called. */
+  listLate(): this {
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    this.listing = { answered, answer };
+    return this;
+  }
+
+  /** Answers the questions for the voices that waited, with what the engine lists now. */
+  answerVoices(): void {
+    this.listing?.answer();
+    this.listing = undefined;
   }
 
   onVoicesChanged(listener: () => void): void {

@@ -46,17 +46,22 @@ export class DeviceVoiceService {
     return this.mayScript() ? narration(paragraphs) : undefined;
   }
 
-  /** The voice to speak with, once the device has listed its voices (undefined until then). */
+  /**
+   * The voice to speak with, once the device has listed its voices (undefined until then); no
+   * voice where the device lists no German one. A picked voice that is gone while others are
+   * listed still goes to the engine, which fails it.
+   */
   voiceIdNow(): { voiceId: string | undefined } | undefined {
-    if (!this.choice.listed()) return undefined;
-    const setting = this.choice.setting();
-    // A chosen voice that is gone still goes to the engine, which fails it.
-    return { voiceId: setting.device ? (this.choice.voice()?.id ?? setting.voiceId) : undefined };
+    const choice = this.choice;
+    if (!choice.listed()) return undefined;
+    const setting = choice.setting();
+    if (!setting.device || choice.germanVoices().length === 0) return { voiceId: undefined };
+    return { voiceId: choice.voice()?.id ?? setting.picked?.id };
   }
 
   /**
-   * The voice to speak with now; undefined when there is none (the recordings chosen since, no
-   * German voice, or the chosen one gone). Waits for a list of voices that comes late.
+   * The voice to speak with now; undefined when there is none (the recordings chosen since, or
+   * no German voice). Waits for a list of voices that comes late.
    */
   async voiceId(): Promise<string | undefined> {
     await this.choice.watchVoices();

@@ -191,7 +191,8 @@ export class SpokenChannel extends AudioPlayer implements VoiceHolder {
   }
 
   private sayWith(voiceId: string | undefined): void {
-    if (!voiceId) return this.failed('voice-gone');
+    // No German voice after all (the list came late and without one): the recording, no failure.
+    if (!voiceId) return this.giveWay();
     const generation = this.generation;
     const sentence = this.script!.sentences[this.sentence];
     const from = this.from;
@@ -236,9 +237,14 @@ export class SpokenChannel extends AudioPlayer implements VoiceHolder {
     this.options.onComplete?.();
   }
 
-  /** The voice failed: the recording says the whole text instead, and nothing is told. */
+  /** The voice failed: it counts towards going back to the recordings, and nothing is told. */
   private failed(reason: string): void {
     this.voice.choice.failed(reason);
+    this.giveWay(reason);
+  }
+
+  /** The recording says the whole text instead; a reading that has none ends. */
+  private giveWay(reason = 'no-voice'): void {
     const recording = this.script?.recording;
     const options = this.options;
     this.silence();
