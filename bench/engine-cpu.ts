@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'puppeteer-core';
 import { EngineApp, EngineName, sleep } from '../e2e/engines/support/engine-app';
-import { startScreen } from '../e2e/engines/support/global-setup';
+import { startScreen, startSoundServer } from '../e2e/engines/support/global-setup';
 import { PuppeteerApp, launchPuppeteer } from '../e2e/engines/support/puppeteer-app';
 import { PHONE, insertShows, seedStore, startFirstChapter } from '../e2e/engines/support/road';
 import { SoundSink } from '../e2e/engines/support/sound-sink';
@@ -142,7 +142,11 @@ export async function measureEngine(
   driverPort: number,
   log: (line: string) => void,
 ): Promise<Windows> {
-  const opened = await open(engine, origins.app, driverPort);
+  const stopSoundServer = await startSoundServer();
+  const opened = await open(engine, origins.app, driverPort).catch((error: unknown) => {
+    stopSoundServer();
+    throw error;
+  });
   const { app, roots } = opened;
   try {
     await app.setViewport(PHONE);
@@ -188,5 +192,6 @@ export async function measureEngine(
     return { naive1, floor1, game, paused, naive2, floor2, home };
   } finally {
     await opened.close();
+    stopSoundServer();
   }
 }

@@ -18,18 +18,24 @@ export function startScreen(): Promise<{ display: string; xvfb: ChildProcess }> 
   });
 }
 
+/**
+ * Starts a PulseAudio server unless one runs; resolves to a function that ends the one it started
+ * (or does nothing). The bench uses it too.
+ */
+export async function startSoundServer(): Promise<() => void> {
+  if (soundServerRuns()) return () => undefined;
+  // As root PulseAudio warns that it is meant for users; a single run is what it serves.
+  execFileSync('pulseaudio', ['--start', '--exit-idle-time=-1', '--disallow-exit'], { stdio: 'ignore' });
+  for (let i = 0; i < 50 && !soundServerRuns(); i++) await new Promise((r) => setTimeout(r, 100));
+  if (!soundServerRuns()) throw new Error('PulseAudio did not start');
+  return () => execFileSync('pulseaudio', ['--kill'], { stdio: 'ignore' });
+}
+
 export default async function globalSetup(): Promise<() => void> {
   process.env['DISPLAY'] = (await startScreen()).display;
-  let ownSoundServer = false;
-  if (!soundServerRuns()) {
-    ownSoundServer = true;
-    // As root PulseAudio warns that it is meant for users; a single test run is what it serves.
-    execFileSync('pulseaudio', ['--start', '--exit-idle-time=-1', '--disallow-exit'], { stdio: 'ignore' });
-    for (let i = 0; i < 50 && !soundServerRuns(); i++) await new Promise((r) => setTimeout(r, 100));
-    if (!soundServerRuns()) throw new Error('PulseAudio did not start');
-  }
+  const stopSoundServer = await startSoundServer();
   return () => {
     for (const child of started) child.kill();
-    if (ownSoundServer) execFileSync('pulseaudio', ['--kill'], { stdio: 'ignore' });
+    stopSoundServer();
   };
 }
