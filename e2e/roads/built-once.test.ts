@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { Page } from '@playwright/test';
 import { expect, seedSettings, test } from '../support/fixtures';
 
@@ -57,4 +58,15 @@ test.describe('a push builds its screen once', () => {
       expect(await screensBuilt(page)).toEqual({ 'app-home': 1, [screen]: 1 });
     });
   }
+});
+
+test('the FAQ pushed from home shows every shipped question once, in order', async ({ page }) => {
+  const { questions } = JSON.parse(readFileSync('src/assets/data_faq_c.json', 'utf8')) as {
+    questions: { question: string }[];
+  };
+  await seedSettings(page, { quarl_introPlayed: 'true' });
+  await page.goto('/');
+  await page.getByRole('link', { name: 'FaQ' }).click();
+  const headings = page.locator('app-faq h2');
+  await expect(headings).toHaveText(questions.map(({ question }) => question));
 });

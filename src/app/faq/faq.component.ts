@@ -1,11 +1,16 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Timers } from '../platform/runtime/timers';
 import { FaqEntry, QuarlDataFAQ } from '../model/catalogue/content/quarl-data-faq';
 import { ActionBarComponent } from '../shell/action-bar.component';
 import { UnitsPipe } from '../shell/units.pipe';
+
+/** The entries built before the page slides in: more than a tablet shows at once. */
+const FIRST_ENTRIES = 6;
 
 /**
  * The shipped questions and answers, all shown in full in one scrolling list. Rows are plain
@@ -20,7 +25,7 @@ import { UnitsPipe } from '../shell/units.pipe';
       <!-- Focusable, so that keyboard users can scroll the long list. -->
       <div tabindex="0" role="region" aria-label="Häufige Fragen">
         <ion-list class="faq" lines="full">
-          @for (entry of questions; track $index) {
+          @for (entry of shown(); track $index) {
             <ion-item class="faq__row">
               <div class="faq__entry">
                 <h2 class="_subtitle">{{ entry.question }}</h2>
@@ -62,9 +67,25 @@ import { UnitsPipe } from '../shell/units.pipe';
 })
 export class FaQComponent {
   private readonly nav = inject(NavController);
+  private readonly timers = inject(Timers);
 
   /** The entries in stored order, unchanged. */
   readonly questions: readonly FaqEntry[] = QuarlDataFAQ.data;
+
+  /**
+   * Whether every entry is built. In the page stack the first few, which fill a tablet's screen,
+   * are built before the page slides in and the rest once its slide has begun, so that it starts
+   * to slide as soon as the stack's own page would; on their own (as in tests), all at once.
+   */
+  private readonly allBuilt = signal(!inject(IonRouterOutlet, { optional: true }));
+  protected readonly shown = computed(() =>
+    this.allBuilt() ? this.questions : this.questions.slice(0, FIRST_ENTRIES),
+  );
+
+  /** Called by the page stack right before the page slides in. */
+  ionViewWillEnter(): void {
+    void this.timers.afterFrames(2).then(() => this.allBuilt.set(true));
+  }
 
   async onBackTapped(): Promise<void> {
     if (!(await this.nav.pop())) await this.nav.navigateBack('/home');
