@@ -60,13 +60,24 @@ test.describe('a push builds its screen once', () => {
   }
 });
 
-test('the FAQ pushed from home shows every shipped question once, in order', async ({ page }) => {
-  const { questions } = JSON.parse(readFileSync('src/assets/data_faq_c.json', 'utf8')) as {
-    questions: { question: string }[];
-  };
-  await seedSettings(page, { quarl_introPlayed: 'true' });
-  await page.goto('/');
-  await page.getByRole('link', { name: 'FaQ' }).click();
-  const headings = page.locator('app-faq h2');
-  await expect(headings).toHaveText(questions.map(({ question }) => question));
-});
+const faqRoads: { name: string; open: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'pushed from home',
+    open: async (page) => {
+      await page.goto('/');
+      await page.getByRole('link', { name: 'FaQ' }).click();
+    },
+  },
+  { name: 'opened at its address', open: (page) => page.goto('/faq').then(() => undefined) },
+];
+
+for (const { name, open } of faqRoads) {
+  test(`the FAQ ${name} shows every shipped question once, in order`, async ({ page }) => {
+    const { questions } = JSON.parse(readFileSync('src/assets/data_faq_c.json', 'utf8')) as {
+      questions: { question: string }[];
+    };
+    await seedSettings(page, { quarl_introPlayed: 'true' });
+    await open(page);
+    await expect(page.locator('app-faq h2')).toHaveText(questions.map(({ question }) => question));
+  });
+}

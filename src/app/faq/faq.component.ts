@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
@@ -7,6 +16,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Timers } from '../platform/runtime/timers';
 import { FaqEntry, QuarlDataFAQ } from '../model/catalogue/content/quarl-data-faq';
 import { ActionBarComponent } from '../shell/action-bar.component';
+import { fitWords } from '../shell/fitted-words';
 import { UnitsPipe } from '../shell/units.pipe';
 
 /** The entries built before the page slides in: more than a tablet shows at once. */
@@ -68,6 +78,8 @@ const FIRST_ENTRIES = 6;
 export class FaQComponent {
   private readonly nav = inject(NavController);
   private readonly timers = inject(Timers);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
 
   /** The entries in stored order, unchanged. */
   readonly questions: readonly FaqEntry[] = QuarlDataFAQ.data;
@@ -84,7 +96,12 @@ export class FaQComponent {
 
   /** Called by the page stack right before the page slides in. */
   ionViewWillEnter(): void {
-    void this.timers.afterFrames(2).then(() => this.allBuilt.set(true));
+    if (this.allBuilt()) return;
+    void this.timers.afterFrames(2).then(() => {
+      this.allBuilt.set(true);
+      // The questions built now are fitted to their lines as the first ones were.
+      afterNextRender(() => fitWords(this.host.nativeElement), { injector: this.injector });
+    });
   }
 
   async onBackTapped(): Promise<void> {
