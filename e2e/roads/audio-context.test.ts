@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, seedSettings, test } from '../support/fixtures';
+import { screensPreloaded } from '../support/road-helpers';
 import { SoundProbe, installSoundProbe } from '../support/sound-probe';
 
 /**
@@ -71,10 +72,7 @@ test.describe('the audio context', () => {
   test('the context readied at an idle moment sleeps while nothing plays', async ({ page }) => {
     await watchContexts(page);
     await seedSettings(page, { quarl_introPlayed: 'true' });
-    const preloaded = page.waitForEvent('console', {
-      predicate: (message) => message.text() === 'Screen scripts fetched',
-      timeout: 20_000,
-    });
+    const preloaded = screensPreloaded(page);
     await page.goto('/');
     await preloaded;
     expect((await audioLog(page)).made).toHaveLength(1);

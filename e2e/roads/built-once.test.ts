@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { Page } from '@playwright/test';
 import { expect, seedSettings, test } from '../support/fixtures';
+import { screensPreloaded } from '../support/road-helpers';
 
 /** Counts, by tag, every screen element that enters the document (a page built anew counts again). */
 async function countScreens(page: Page): Promise<void> {
@@ -44,10 +45,7 @@ test.describe('a push builds its screen once', () => {
     test(`${name}, also once the screens' code was readied in the background`, async ({ page }) => {
       await countScreens(page);
       await seedSettings(page, { quarl_introPlayed: 'true' });
-      const preloaded = page.waitForEvent('console', {
-        predicate: (message) => message.text() === 'Screen scripts fetched',
-        timeout: 20_000,
-      });
+      const preloaded = screensPreloaded(page);
       await page.goto('/');
       await preloaded;
       // Readying the code built no screen.

@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { Deploy } from '../support/deploy-helpers';
 import { expect, seedSettings, test } from '../support/fixtures';
 import { countdown, dialog, openWizard, toStartButton } from '../support/game-helpers';
+import { screensPreloaded } from '../support/road-helpers';
 
 // A new version deployed while the app is open: the server swaps every script for one under a
 // new name, and the old names are gone.
@@ -33,10 +34,7 @@ test.describe('without the service worker', () => {
   /** Opens the app and waits until the screens' scripts have been fetched in the background. */
   async function openAndPreload(page: Page): Promise<void> {
     await seedSettings(page, { quarl_introPlayed: 'true' });
-    const fetched = page.waitForEvent('console', {
-      predicate: (message) => message.text() === 'Screen scripts fetched',
-      timeout: 15_000,
-    });
+    const fetched = screensPreloaded(page, 15_000);
     await page.goto(`${server.origin}/`);
     await expect(page.getByRole('button', { name: 'Spiel starten' })).toBeVisible();
     // A build without the preloader never says so; it is given the time this one needs.

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, seedSettings, test } from '../support/fixtures';
 import { startGame } from '../support/flows.mjs';
+import { screensPreloaded } from '../support/road-helpers';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -84,10 +85,7 @@ test('a page from the service worker gets every screen’s code ready soon after
       { timeout: 60_000, intervals: [1000] },
     )
     .toBe(true);
-  const ready = page.waitForEvent('console', {
-    predicate: (message) => message.text() === 'Screen scripts fetched',
-    timeout: 15_000,
-  });
+  const ready = screensPreloaded(page, 15_000);
   await page.reload();
   await expect(page.getByRole('button', { name: 'Spiel starten' })).toBeVisible();
   expect(await page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);

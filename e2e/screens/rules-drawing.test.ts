@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { RULES_URL, bodyTextPx, rulesPages, servePdf } from '../support/rules-helpers';
+import { RULES_URL, holdRulebook, bodyTextPx, rulesPages, servePdf } from '../support/rules-helpers';
 
 /** Every drawn canvas of the rule book: its device pixels per CSS pixel, and whether it is in view. */
 function canvases(page: Page): Promise<{ detail: boolean; density: number; inView: boolean }[]> {
@@ -62,12 +62,7 @@ test.describe('rule book on a phone of density 3', () => {
   test('the cover shows at once in the first page’s place, and gives way to the same page drawn', async ({
     page,
   }) => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(RULES_URL, async (route) => {
-      await held;
-      await servePdf(route);
-    });
+    const release = await holdRulebook(page);
     await page.goto('/');
     await page.getByRole('link', { name: 'Regeln' }).click();
     const cover = page.getByRole('img', { name: 'Titelseite' });

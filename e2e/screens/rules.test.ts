@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Page, Route } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { RULES_URL, rulesPages, servePdf } from '../support/rules-helpers';
+import { RULES_URL, holdRulebook, rulesPages, servePdf } from '../support/rules-helpers';
 import { coverEdgeBrightness } from '../support/detail-probes';
 
 const SHIPPED_URL = '**/assets/quarl_rules.pdf';
@@ -52,12 +52,7 @@ test.describe('rules screen', () => {
     page,
     logs,
   }) => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(RULES_URL, async (route) => {
-      await held;
-      await servePdf(route);
-    });
+    const release = await holdRulebook(page);
     let shippedAsked = false;
     await page.route(SHIPPED_URL, (route) => ((shippedAsked = true), route.continue()));
     await openRules(page);

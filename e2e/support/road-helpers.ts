@@ -72,3 +72,14 @@ export async function openChapterList(page: Page, teamSize = 3): Promise<void> {
 export function chapterRow(page: Page, number: number): Locator {
   return page.getByRole('button', { name: new RegExp(`^Kapitel ${number} `) });
 }
+
+/**
+ * Resolves once the app says it has readied every screen's code in the background; start it
+ * before the page loads.
+ */
+export function screensPreloaded(page: Page, timeout = 20_000): Promise<unknown> {
+  return page.waitForEvent('console', {
+    predicate: (message) => message.text() === 'Screen scripts fetched',
+    timeout,
+  });
+}

@@ -9,6 +9,17 @@ export function servePdf(route: Route): Promise<void> {
   return route.fulfill({ path: RULES_FILE, contentType: 'application/pdf' });
 }
 
+/** Holds the website's rule book back until the returned function is called, then serves it. */
+export async function holdRulebook(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(RULES_URL, async (route) => {
+    await held;
+    await servePdf(route);
+  });
+  return release;
+}
+
 /** The page slots of the rule book, one per page, drawn or not. */
 export function rulesPages(page: Page): Locator {
   return page.locator('app-pdf-view .page');

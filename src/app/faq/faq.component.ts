@@ -6,16 +6,14 @@ import {
   afterNextRender,
   computed,
   inject,
-  signal,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Timers } from '../platform/runtime/timers';
 import { FaqEntry, QuarlDataFAQ } from '../model/catalogue/content/quarl-data-faq';
 import { ActionBarComponent } from '../shell/action-bar.component';
+import { AfterSlideStart } from '../shell/after-slide-start';
 import { fitWords } from '../shell/fitted-words';
 import { UnitsPipe } from '../shell/units.pipe';
 
@@ -77,30 +75,23 @@ const FIRST_ENTRIES = 6;
 })
 export class FaQComponent {
   private readonly nav = inject(NavController);
-  private readonly timers = inject(Timers);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);
 
   /** The entries in stored order, unchanged. */
   readonly questions: readonly FaqEntry[] = QuarlDataFAQ.data;
 
-  /**
-   * Whether every entry is built. In the page stack the first few, which fill a tablet's screen,
-   * are built before the page slides in and the rest once its slide has begun, so that it starts
-   * to slide as soon as the stack's own page would; on their own (as in tests), all at once.
-   */
-  private readonly allBuilt = signal(!inject(IonRouterOutlet, { optional: true }));
+  /** The entries after the first few (which fill a tablet's screen), built once the page slides. */
+  private readonly rest = new AfterSlideStart();
   protected readonly shown = computed(() =>
-    this.allBuilt() ? this.questions : this.questions.slice(0, FIRST_ENTRIES),
+    this.rest.built() ? this.questions : this.questions.slice(0, FIRST_ENTRIES),
   );
 
   /** Called by the page stack right before the page slides in. */
   ionViewWillEnter(): void {
-    if (this.allBuilt()) return;
-    void this.timers.afterFrames(2).then(() => {
-      this.allBuilt.set(true);
+    void this.rest.pageEntering().then((builtNow) => {
       // The questions built now are fitted to their lines as the first ones were.
-      afterNextRender(() => fitWords(this.host.nativeElement), { injector: this.injector });
+      if (builtNow) afterNextRender(() => fitWords(this.host.nativeElement), { injector: this.injector });
     });
   }
 

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -13,8 +12,8 @@ import { ProgressKeeping } from '../model/progress/progress-keeping';
 import { Difficulty } from '../model/catalogue/types';
 import { Device } from '../platform/device/device';
 import { Dialogs } from '../platform/dialogs/dialogs';
-import { Timers } from '../platform/runtime/timers';
 import { ActionBarComponent } from '../shell/action-bar.component';
+import { AfterSlideStart } from '../shell/after-slide-start';
 import { currentPage } from '../shell/page-life';
 import { MotionSettingComponent } from './motion-setting.component';
 import { ProgressTransferComponent } from './progress-transfer.component';
@@ -89,7 +88,7 @@ export function difficultyForIndex(index: number): Difficulty {
         </section>
 
         <!-- Built once the page begins to slide in: before, only what the slide opens on. -->
-        @if (restBuilt()) {
+        @if (rest.built()) {
           <section class="settings__block settings__block--spaced">
             <app-volume-slider
               question="Wie laut soll euch die Musik durch die Kapitel treiben?"
@@ -205,7 +204,6 @@ export class SettingsComponent implements OnDestroy {
   private readonly audio = inject(SoundSamplesService);
   private readonly haptics = inject(GameHapticsService);
   private readonly dialogs = inject(Dialogs).forPage(currentPage());
-  private readonly timers = inject(Timers);
 
   protected readonly segments = DIFFICULTY_SEGMENTS;
   protected readonly segmentClass = inject(Device).isIos ? '_quarlSegment' : '_quarlSegmentAndroid';
@@ -218,12 +216,8 @@ export class SettingsComponent implements OnDestroy {
   readonly isVibrationOn = signal(this.appState.isVibrationOn);
   /** Whether there is progress that the browser has not promised to keep. */
   readonly progressAtRisk = signal(false);
-  /**
-   * Whether the blocks after the difficulty are built. In the page stack they are built once the
-   * page has begun to slide in (its first frame is on screen), so that it starts to slide as soon
-   * as the stack's own page would; on their own (as in tests), at once.
-   */
-  protected readonly restBuilt = signal(!inject(IonRouterOutlet, { optional: true }));
+  /** The blocks after the difficulty, built once the page has begun to slide in. */
+  protected readonly rest = new AfterSlideStart();
   protected readonly atRiskText = PROGRESS_AT_RISK;
 
   constructor() {
@@ -235,7 +229,7 @@ export class SettingsComponent implements OnDestroy {
 
   /** Called by the page stack right before the page slides in. */
   ionViewWillEnter(): void {
-    void this.timers.afterFrames(2).then(() => this.restBuilt.set(true));
+    void this.rest.pageEntering();
   }
 
   /** A sample still sounding when the page is left stops with it. */

@@ -1,3 +1,5 @@
+import { drawnFontPx } from '../platform/device/system-text-size';
+
 /**
  * Headlines, titles and figures whose words may not break: where the system's text size makes
  * a word wider than its line (a long German compound at 200 % on a small phone), the whole text
@@ -8,12 +10,7 @@ export const FITTED_TEXTS = '._headline, ._subtitle, ._title, [data-fitted]';
 
 /** How much the system enlarges text: the size drawn for a text asked 100 px high, over 100. */
 function textZoom(doc: Document): number {
-  const probe = doc.createElement('span');
-  probe.style.cssText = 'position: absolute; visibility: hidden; font-size: 100px';
-  doc.body.append(probe);
-  const zoom = parseFloat(getComputedStyle(probe).fontSize) / 100 || 1;
-  probe.remove();
-  return zoom;
+  return drawnFontPx(doc, 'font-size: 100px') / 100 || 1;
 }
 
 /** The width of the widest word of an element's own texts, in CSS px. */

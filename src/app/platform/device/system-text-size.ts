@@ -13,14 +13,19 @@ export function textZoomFor(bodyPx: number): string | undefined {
   return percent === 100 ? undefined : `${percent}%`;
 }
 
-/** iOS's body text size as WebKit has it (`-apple-system-body` follows Dynamic Type), in px. */
-function systemBodyPx(doc: Document): number {
+/** The font size, in px, that the page draws for a text styled `css` (the system's text size included). */
+export function drawnFontPx(doc: Document, css: string): number {
   const probe = doc.createElement('span');
-  probe.style.cssText = 'position: absolute; visibility: hidden; font: -apple-system-body';
+  probe.style.cssText = `position: absolute; visibility: hidden; ${css}`;
   doc.body.append(probe);
   const size = parseFloat(getComputedStyle(probe).fontSize);
   probe.remove();
   return size;
+}
+
+/** iOS's body text size as WebKit has it (`-apple-system-body` follows Dynamic Type), in px. */
+function systemBodyPx(doc: Document): number {
+  return drawnFontPx(doc, 'font: -apple-system-body');
 }
 
 /**
